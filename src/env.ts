@@ -1,0 +1,21 @@
+// Build settings, read by Vite from VITE_… variables (listed with their defaults in the README).
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** Address of the service's API host, scheme included; empty means the page's own origin. */
+export function apiBase(): string {
+  const configured = text(import.meta.env.VITE_API_BASE, '');
+  if (configured) return configured.replace(/\/+$/, '');
+  return typeof location === 'undefined' ? '' : location.origin;
+}
+
+/** 1 Android app, 2 iOS app, 3 web build. */
+export const APP_CHANNEL: 1 | 2 | 3 = (() => {
+  const n = Number(text(import.meta.env.VITE_APP_CHANNEL, '1'));
+  return n === 2 || n === 3 ? n : 1;
+})();
+
+/** Which bridge the build talks to: "sim" (a simulated phone, for the sandbox) or "browser". */
+export const BRIDGE: 'sim' | 'browser' = text(import.meta.env.VITE_BRIDGE, APP_CHANNEL === 3 ? 'browser' : 'sim') === 'browser' ? 'browser' : 'sim';

@@ -1,0 +1,378 @@
+// The services the app reaches through the phone's bridge. Each has a browser implementation,
+// a simulated phone (sandbox builds) and an in-memory double for tests; see ./index.ts.
+
+/** Every failing bridge call rejects with one of these; `errMsg` reads like "request:fail timeout". */
+export class BridgeError extends Error {
+  readonly errMsg: string;
+  readonly code?: string | number;
+  constructor(errMsg: string, code?: string | number) {
+    super(errMsg);
+    this.name = 'BridgeError';
+    this.errMsg = errMsg;
+    this.code = code;
+  }
+}
+
+// ---------------------------------------------------------------- storage
+
+/** Synchronous key-value storage that keeps types; a missing (or unreadable) key reads as "". */
+export interface StorageService {
+  get<T = unknown>(key: string): T | '';
+  /** Throws a BridgeError when the value cannot be stored (quota, not serialisable). */
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  keys(): string[];
+  clear(): void;
+}
+
+/** The phone's keychain / keystore. `available` is false where there is none (the plain browser). */
+export interface SecureStoreService {
+  readonly available: boolean;
+  get(key: string): Promise<string>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------- http
+
+export interface HttpRequestOptions {
+  /** Complete address, scheme included. */
+  url: string;
+  /** Passed on as given; compared case-insensitively only to decide where `data` goes. */
+  method?: string;
+  /** GET/HEAD: encoded into the query. Otherwise sent as a JSON body (a string is sent as is). */
+  data?: unknown;
+  headers?: Record<string, string>;
+  /** "json": the body is parsed when it is JSON and returned as text when it is not. */
+  dataType?: 'json' | 'text';
+  /** Milliseconds; default 60000. */
+  timeout?: number;
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number;
+  data: T;
+  headers: Record<string, string>;
+}
+
+export interface TransferProgress {
+  /** 0 to 100 */
+  progress: number;
+  totalBytesSent?: number;
+  totalBytesExpectedToSend?: number;
+  totalBytesWritten?: number;
+  totalBytesExpectedToWrite?: number;
+}
+
+export interface UploadOptions {
+  url: string;
+  /** A local file path as given by the media service (chooseImage, canvas export, download). */
+  filePath: string;
+  /** Multipart field name of the file. */
+  name: string;
+  formData?: Record<string, string>;
+  headers?: Record<string, string>;
+  timeout?: number;
+  onProgress?: (p: TransferProgress) => void;
+}
+
+/** The reply body is the raw text, as the phone's upload call gives it. */
+export interface UploadResult {
+  statusCode: number;
+  data: string;
+}
+
+export interface DownloadOptions {
+  url: string;
+  headers?: Record<string, string>;
+  timeout?: number;
+  onProgress?: (p: TransferProgress) => void;
+}
+
+export interface DownloadResult {
+  statusCode: number;
+  /** A local file path usable by upload, preview, save, install and openDocument. */
+  tempFilePath: string;
+}
+
+/** A running transfer; `abort` rejects its promise with a BridgeError ("...:fail abort"). */
+export interface Transfer<T> extends Promise<T> {
+  abort(): void;
+}
+
+export interface HttpService {
+  /** Rejects only when no reply arrives (offline, refused, timeout, abort); any status resolves. */
+  request<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>>;
+  upload(options: UploadOptions): Transfer<UploadResult>;
+  download(options: DownloadOptions): Transfer<DownloadResult>;
+}
+
+// ---------------------------------------------------------------- web socket
+
+export type SocketData = ArrayBuffer | string;
+
+export interface SocketCloseEvent {
+  code: number;
+  reason: string;
+}
+
+export interface SocketTask {
+  readonly readyState: 'connecting' | 'open' | 'closing' | 'closed';
+  send(data: SocketData): void;
+  close(code?: number, reason?: string): void;
+  onOpen(cb: () => void): void;
+  onMessage(cb: (data: SocketData) => void): void;
+  onClose(cb: (ev: SocketCloseEvent) => void): void;
+  onError(cb: (err: BridgeError) => void): void;
+}
+
+export interface SocketService {
+  /** Binary frames arrive as ArrayBuffer. A connection not open within `timeout` (default 60000 ms) errors and closes. */
+  connect(url: string, options?: { timeout?: number }): SocketTask;
+}
+
+// ---------------------------------------------------------------- clipboard
+
+export interface ClipboardService {
+  getText(): Promise<string>;
+  /** `notify` false keeps the phone's own "copied" notice quiet. */
+  setText(text: string, options?: { notify?: boolean }): Promise<void>;
+}
+
+// ---------------------------------------------------------------- system
+
+export interface SystemInfo {
+  /** "android", "ios", "windows", "macos", "linux", "web"… */
+  platform: string;
+  statusBarHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  pixelRatio: number;
+  deviceBrand: string;
+  deviceModel: string;
+  /** "phone", "pad", "pc" */
+  deviceType: string;
+  /** Operating system name and version, e.g. "Android 14". */
+  system: string;
+  /** The system theme, when the platform reports one. */
+  theme?: 'light' | 'dark';
+}
+
+export interface NetworkStatus {
+  isConnected: boolean;
+  networkType: string;
+}
+
+export type Unsubscribe = () => void;
+
+export interface SystemService {
+  getSystemInfo(): SystemInfo;
+  /** The device's IANA zone name, e.g. "Asia/Tokyo". */
+  getTimeZone(): string;
+  getNetworkStatus(): Promise<NetworkStatus>;
+  onAppShow(cb: () => void): Unsubscribe;
+  onAppHide(cb: () => void): Unsubscribe;
+  onThemeChange(cb: (theme: 'light' | 'dark') => void): Unsubscribe;
+  onNetworkStatusChange(cb: (status: NetworkStatus) => void): Unsubscribe;
+}
+
+// ---------------------------------------------------------------- links and documents
+
+export interface LinkService {
+  /**
+   * Opens an address outside the app: http(s) in a new window (or the current one with `sameWindow`),
+   * or one of the app schemes the app knows ("quvana://", "alipays://", "alipay://", "weixin://").
+   * Anything else rejects.
+   */
+  openURL(url: string, options?: { sameWindow?: boolean }): Promise<void>;
+  /** Opens a downloaded document (pdf, spreadsheet) with the phone's viewer. */
+  openDocument(filePath: string, options?: { fileType?: string }): Promise<void>;
+  /** Listens for the page being hidden or shown while an outside app takes over (web hand-off). */
+  onVisibilityChange(cb: () => void): Unsubscribe;
+}
+
+// ---------------------------------------------------------------- media
+
+export interface LocalFile {
+  /** Local path usable by upload, preview and the other media calls. */
+  path: string;
+  size: number;
+  name: string;
+  type: string;
+}
+
+export interface ChooseImageOptions {
+  count?: number;
+  sourceType?: Array<'album' | 'camera'>;
+  sizeType?: Array<'original' | 'compressed'>;
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[];
+  tempFiles: LocalFile[];
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: Array<'album' | 'camera'>;
+  maxDuration?: number;
+}
+
+export interface ChooseVideoResult {
+  tempFilePath: string;
+  size: number;
+  duration: number;
+  width: number;
+  height: number;
+}
+
+export interface ImageInfo {
+  width: number;
+  height: number;
+  path: string;
+  type: string;
+}
+
+export interface MediaService {
+  /** Rejects with "chooseImage:fail cancel" when the user chooses nothing. */
+  chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>;
+  chooseVideo(options?: ChooseVideoOptions): Promise<ChooseVideoResult>;
+  getImageInfo(src: string): Promise<ImageInfo>;
+  /** quality 0 to 100 */
+  compressImage(src: string, options?: { quality?: number }): Promise<{ tempFilePath: string }>;
+  previewImage(options: { urls: string[]; current?: string | number }): Promise<void>;
+  saveImageToPhotosAlbum(filePath: string): Promise<void>;
+  /** Reads a local picture as base64 text (no data: prefix). */
+  readFileAsBase64(filePath: string): Promise<string>;
+  /** Exports a drawn canvas as a local picture file. */
+  canvasToTempFilePath(canvas: HTMLCanvasElement, options?: { fileType?: 'png' | 'jpg'; quality?: number }): Promise<{ tempFilePath: string }>;
+}
+
+// ---------------------------------------------------------------- permissions
+
+export type PermissionId = 'WRITE_EXTERNAL_STORAGE' | 'CAMERA';
+
+export interface PermissionService {
+  /** True where the phone explains a permission before the album or camera is used (Android). */
+  readonly needsExplanation: boolean;
+  isGranted(id: PermissionId): Promise<boolean>;
+  /** Asks the phone for the permission; resolves with whether it was granted. */
+  request(id: PermissionId): Promise<boolean>;
+}
+
+// ---------------------------------------------------------------- payment, WeChat, share
+
+export interface WechatPayOrder {
+  appid: string;
+  partnerid: string;
+  prepayid: string;
+  package: string;
+  noncestr: string;
+  timestamp: string | number;
+  sign: string;
+}
+
+export interface PaymentService {
+  /** The phone's WeChat Pay. Rejects with "requestPayment:fail cancel" or another failure. */
+  requestWechatPay(order: WechatPayOrder | Record<string, unknown>): Promise<void>;
+}
+
+export interface WechatService {
+  readonly installed: boolean;
+  /** WeChat authorisation; resolves with the one-time code. */
+  authorize(): Promise<{ code: string }>;
+}
+
+export interface ShareOptions {
+  provider: 'weixin';
+  /** "WXSceneSession" chats, "WXSceneTimeline" moments */
+  scene: 'WXSceneSession' | 'WXSceneTimeline';
+  type: 'webpage' | 'image' | 'text';
+  href?: string;
+  title?: string;
+  summary?: string;
+  imageUrl?: string;
+}
+
+export interface ShareService {
+  share(options: ShareOptions): Promise<void>;
+  /** The WeChat customer-service chat of an enterprise account. */
+  openCustomerServiceChat(options: { corpid: string; url: string }): Promise<void>;
+}
+
+// ---------------------------------------------------------------- app update
+
+export interface UpdateService {
+  /** False in the plain browser: nothing can be installed there. */
+  readonly canInstall: boolean;
+  download(url: string, onProgress?: (percent: number) => void): Transfer<DownloadResult>;
+  install(filePath: string, options?: { force?: boolean }): Promise<void>;
+  restart(): void;
+}
+
+// ---------------------------------------------------------------- spreadsheets
+
+export interface SpreadsheetService {
+  /** Lets the user pick a spreadsheet and returns the rows of its first sheet as text cells. */
+  chooseAndRead(): Promise<{ name: string; rows: string[][] }>;
+}
+
+// ---------------------------------------------------------------- the whole bridge
+
+export interface PlatformServices {
+  /** "browser", "sim" or "memory" */
+  readonly kind: string;
+  storage: StorageService;
+  secureStore: SecureStoreService;
+  http: HttpService;
+  socket: SocketService;
+  clipboard: ClipboardService;
+  system: SystemService;
+  link: LinkService;
+  media: MediaService;
+  permission: PermissionService;
+  payment: PaymentService;
+  wechat: WechatService;
+  share: ShareService;
+  update: UpdateService;
+  spreadsheet: SpreadsheetService;
+  prompt: PromptService;
+}
+
+// ---------------------------------------------------------------- prompts
+
+export interface ToastOptions {
+  title: string;
+  /** Only "none" (text alone) is used by the app; "loading" shows a spinner. */
+  icon?: 'none' | 'success' | 'loading';
+  /** Milliseconds, default 1500. */
+  duration?: number;
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  cancelText?: string;
+  cancelColor?: string;
+  confirmText?: string;
+  confirmColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface PromptService {
+  showToast(options: ToastOptions): void;
+  hideToast(): void;
+  /** Resolves when the user answers. Texts are shown as plain text, never as markup. */
+  showModal(options: ModalOptions): Promise<ModalResult>;
+  /** Resolves with the chosen index; rejects with "showActionSheet:fail cancel". */
+  showActionSheet(options: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }>;
+  showLoading(options?: { title?: string; mask?: boolean }): void;
+  hideLoading(): void;
+}

@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string;
+  readonly VITE_APP_CHANNEL?: string;
+  readonly VITE_BRIDGE?: string;
+  readonly VITE_SHARE_HOST?: string;
+  readonly VITE_DOWNLOAD_HOST?: string;
+  readonly VITE_QRCODE_SERVICE?: string;
+  readonly VITE_CORP_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
