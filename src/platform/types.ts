@@ -311,13 +311,6 @@ export interface UpdateService {
   restart(): void;
 }
 
-// ---------------------------------------------------------------- spreadsheets
-
-export interface SpreadsheetService {
-  /** Lets the user pick a spreadsheet and returns the rows of its first sheet as text cells. */
-  chooseAndRead(): Promise<{ name: string; rows: string[][] }>;
-}
-
 // ---------------------------------------------------------------- the whole bridge
 
 export interface PlatformServices {
@@ -336,7 +329,6 @@ export interface PlatformServices {
   wechat: WechatService;
   share: ShareService;
   update: UpdateService;
-  spreadsheet: SpreadsheetService;
   prompt: PromptService;
 }
 
