@@ -1,0 +1,125 @@
+// Shared utilities: layout-unit conversions, outside links, UUIDs and the delivery fee tier lookups.
+import { platform } from '@/platform';
+import type { FeeTier } from './feeTier';
+
+/** The screen width holds this many layout units. */
+const LAYOUT_WIDTH = 750;
+
+function windowWidth(): number {
+  try {
+    const width = platform.system.getSystemInfo().windowWidth;
+    return typeof width === 'number' && Number.isFinite(width) && width > 0 ? width : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** A number or numeric text; anything else reads as 0. */
+function readNumber(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+/** Layout units (integer part) to device pixels: screen width × value / 750. */
+export function qm_rpxToPx(value: unknown): number {
+  return (windowWidth() * Math.trunc(readNumber(value))) / LAYOUT_WIDTH;
+}
+
+/** Device pixels (integer part) to layout units: 750 × value / screen width; 0 while the width is unknown. */
+export function qm_pxToRpx(value: unknown): number {
+  const width = windowWidth();
+  return width > 0 ? (LAYOUT_WIDTH * Math.trunc(readNumber(value))) / width : 0;
+}
+
+/**
+ * The phone platform's own conversion of layout units: whole device pixels (rounded down), where a
+ * non-zero value never shrinks below one pixel (half a pixel on a high-density iOS screen).
+ */
+export function qm_systemRpxToPx(value: unknown): number {
+  const n = readNumber(value);
+  if (n === 0) return 0;
+  let px = Math.floor(Math.abs((n / LAYOUT_WIDTH) * windowWidth()) + 1e-4);
+  if (px === 0) {
+    let info: { platform?: string; pixelRatio?: number } = {};
+    try {
+      info = platform.system.getSystemInfo();
+    } catch {
+      info = {};
+    }
+    px = info.platform === 'ios' && (info.pixelRatio ?? 1) > 1 ? 0.5 : 1;
+  }
+  return n < 0 ? -px : px;
+}
+
+/** Device pixels to layout units through the platform's conversion: value / (pixels of 100 units / 100). */
+export function qm_systemPxToRpx(value: unknown): number {
+  return readNumber(value) / (qm_systemRpxToPx(100) / 100);
+}
+
+/** Opens an address outside the app; a refused open is only logged. Resolves once the system has answered. */
+export async function openExternalLink(url: string): Promise<void> {
+  try {
+    await platform.link.openURL(url);
+  } catch (error) {
+    console.error('打开失败：', error);
+  }
+}
+
+const hex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+/** A random version-4 UUID in lower-case hexadecimal, 8-4-4-4-12. */
+export function generateUUID(): string {
+  const source = globalThis.crypto;
+  if (typeof source?.randomUUID === 'function') return source.randomUUID();
+  if (typeof source?.getRandomValues === 'function') {
+    const bytes = source.getRandomValues(new Uint8Array(16));
+    bytes[6] = (bytes[6] & 0x0f) | 0x40;
+    bytes[8] = (bytes[8] & 0x3f) | 0x80;
+    const h = hex(bytes);
+    return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+  }
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
+    const r = Math.floor(Math.random() * 16);
+    return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16);
+  });
+}
+
+const hasEnd = (tier: FeeTier): boolean => tier.end !== null && tier.end !== undefined;
+
+/** The postage tier for a weight: the tier with the smallest end at or above it, else the highest tier. */
+export function findClosest<T extends FeeTier>(tiers: readonly T[] | null | undefined, weight: number): T | null {
+  if (!Array.isArray(tiers) || tiers.length === 0) return null;
+  const sorted = tiers
+    .filter((tier): tier is T => typeof tier === 'object' && tier !== null)
+    .sort((a, b) => (hasEnd(a) ? (hasEnd(b) ? Number(a.end) - Number(b.end) : -1) : hasEnd(b) ? 1 : 0));
+  return sorted.find((tier) => !hasEnd(tier) || Number(tier.end) >= weight) ?? sorted[sorted.length - 1] ?? null;
+}
+
+/**
+ * The handling-fee tier for a weight: the first tier with start < weight ≤ end. A weight at or below the first
+ * tier's start (or 0 and less) takes the first tier, the lowest fee; a weight above every tier takes the last.
+ */
+export function findHandlingFee<T extends FeeTier>(tiers: readonly T[] | null | undefined, weight: number): T | null {
+  if (!Array.isArray(tiers)) return null;
+  const list = tiers.filter((tier): tier is T => typeof tier === 'object' && tier !== null);
+  if (list.length === 0) return null;
+  const start = (tier: T): number => Number(tier.start ?? 0);
+  const found = list.find((tier) => start(tier) < weight && (!hasEnd(tier) || weight <= Number(tier.end)));
+  if (found) return found;
+  const first = list[0];
+  return weight <= 0 || weight <= start(first) ? first : list[list.length - 1];
+}
+
+const utils = {
+  qm_rpxToPx,
+  qm_pxToRpx,
+  qm_systemRpxToPx,
+  qm_systemPxToRpx,
+  openExternalLink,
+  generateUUID,
+  findClosest,
+  findHandlingFee,
+};
+
+export { utils };
+export default utils;
