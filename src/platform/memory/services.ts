@@ -1,0 +1,296 @@
+// In-memory doubles of the smaller services: the system, links, clipboard, permissions and the phone-only calls.
+import { createEmitter } from '../browser/events';
+import { checkedLink } from '../browser/link';
+import { localFile } from '../files';
+import {
+  BridgeError,
+  type ClipboardService,
+  type HttpService,
+  type LinkService,
+  type NetworkStatus,
+  type PaymentService,
+  type PermissionId,
+  type PermissionService,
+  type ShareOptions,
+  type ShareService,
+  type SystemInfo,
+  type SystemService,
+  type UpdateService,
+  type WechatPayOrder,
+  type WechatService,
+} from '../types';
+
+/** `true` (or "ok") succeeds; `{ fail }` rejects with that errMsg. */
+export type MemoryResult = true | 'ok' | { fail: string };
+
+function resultQueue<T extends object | true | 'ok'>() {
+  const queue: Array<T | { fail: string }> = [];
+  return {
+    push(r: T | { fail: string }) {
+      queue.push(r);
+    },
+    /** The queued result, or undefined when the call should succeed its default way. */
+    async take(): Promise<Exclude<T, true | 'ok'> | undefined> {
+      await Promise.resolve();
+      const r = queue.shift();
+      if (r && typeof r === 'object' && 'fail' in r && typeof r.fail === 'string') throw new BridgeError(r.fail);
+      return r === undefined || r === true || r === 'ok' ? undefined : (r as Exclude<T, true | 'ok'>);
+    },
+  };
+}
+
+// ---------------------------------------------------------------- clipboard
+
+export interface MemoryClipboard extends ClipboardService {
+  /** What the clipboard holds; a test sets it to play "the user copied this outside the app". */
+  text: string;
+  /** Every setText, with its notify option. */
+  writes: Array<{ text: string; notify?: boolean }>;
+}
+
+export function createMemoryClipboard(): MemoryClipboard {
+  const clipboard: MemoryClipboard = {
+    text: '',
+    writes: [],
+    async getText() {
+      return clipboard.text;
+    },
+    async setText(text, options) {
+      clipboard.writes.push({ text, notify: options?.notify });
+      clipboard.text = text;
+    },
+  };
+  return clipboard;
+}
+
+// ---------------------------------------------------------------- system
+
+export interface MemorySystem extends SystemService {
+  /** What getSystemInfo reports (a copy each time); change it freely. */
+  info: SystemInfo;
+  zone: string;
+  network: NetworkStatus;
+  emitShow(): void;
+  emitHide(): void;
+  /** Sets info.theme and tells the listeners. */
+  emitTheme(theme: 'light' | 'dark'): void;
+  /** Sets network and tells the listeners. */
+  emitNetwork(status: NetworkStatus): void;
+}
+
+export function defaultMemorySystemInfo(): SystemInfo {
+  return {
+    platform: 'android',
+    statusBarHeight: 24,
+    windowWidth: 375,
+    windowHeight: 667,
+    screenWidth: 375,
+    screenHeight: 667,
+    pixelRatio: 2,
+    deviceBrand: 'Pelora',
+    deviceModel: 'Test Phone',
+    deviceType: 'phone',
+    system: 'Android 14',
+    theme: 'light',
+  };
+}
+
+export function createMemorySystem(): MemorySystem {
+  const shows = createEmitter<[]>('system');
+  const hides = createEmitter<[]>('system');
+  const themes = createEmitter<['light' | 'dark']>('system');
+  const networks = createEmitter<[NetworkStatus]>('system');
+  const system: MemorySystem = {
+    info: defaultMemorySystemInfo(),
+    zone: 'Asia/Shanghai',
+    network: { isConnected: true, networkType: 'wifi' },
+    getSystemInfo: () => ({ ...system.info }),
+    getTimeZone: () => system.zone,
+    getNetworkStatus: async () => ({ ...system.network }),
+    onAppShow: (cb) => shows.on(cb),
+    onAppHide: (cb) => hides.on(cb),
+    onThemeChange: (cb) => themes.on(cb),
+    onNetworkStatusChange: (cb) => networks.on(cb),
+    emitShow: () => shows.emit(),
+    emitHide: () => hides.emit(),
+    emitTheme(theme) {
+      system.info.theme = theme;
+      themes.emit(theme);
+    },
+    emitNetwork(status) {
+      system.network = { ...status };
+      networks.emit({ ...status });
+    },
+  };
+  return system;
+}
+
+// ---------------------------------------------------------------- links
+
+export interface MemoryLink extends LinkService {
+  /** Addresses opened (only allowed ones; others reject as in the browser). */
+  opened: string[];
+  /** Same-window opens are marked here too, by index into `opened`. */
+  openedOptions: Array<{ sameWindow?: boolean } | undefined>;
+  documents: Array<{ filePath: string; fileType?: string }>;
+  /** Fires the visibility listeners (the page hidden or shown by an outside app). */
+  emitVisibility(): void;
+}
+
+export function createMemoryLink(): MemoryLink {
+  const visibility = createEmitter<[]>('link');
+  const link: MemoryLink = {
+    opened: [],
+    openedOptions: [],
+    documents: [],
+    async openURL(url, options) {
+      const checked = checkedLink(url);
+      link.opened.push(checked.url);
+      link.openedOptions.push(options ? { ...options } : undefined);
+    },
+    async openDocument(filePath, options) {
+      if (!localFile(filePath)) throw new BridgeError('openDocument:fail file not found');
+      link.documents.push({ filePath, fileType: options?.fileType });
+    },
+    onVisibilityChange: (cb) => visibility.on(cb),
+    emitVisibility: () => visibility.emit(),
+  };
+  return link;
+}
+
+// ---------------------------------------------------------------- permissions
+
+export interface MemoryPermission extends PermissionService {
+  needsExplanation: boolean;
+  granted: Set<PermissionId>;
+  /** Requests for this permission are refused (and it is taken back if held). */
+  deny(id: PermissionId): void;
+  requests: PermissionId[];
+}
+
+export function createMemoryPermission(): MemoryPermission {
+  const denied = new Set<PermissionId>();
+  const permission: MemoryPermission = {
+    needsExplanation: true,
+    granted: new Set(),
+    requests: [],
+    deny(id) {
+      denied.add(id);
+      permission.granted.delete(id);
+    },
+    async isGranted(id) {
+      return permission.granted.has(id);
+    },
+    async request(id) {
+      permission.requests.push(id);
+      if (denied.has(id)) return false;
+      permission.granted.add(id);
+      return true;
+    },
+  };
+  return permission;
+}
+
+// ---------------------------------------------------------------- payment, WeChat, share, update
+
+export interface MemoryPayment extends PaymentService {
+  calls: Array<WechatPayOrder | Record<string, unknown>>;
+  nextResult(result: MemoryResult): void;
+}
+
+export function createMemoryPayment(): MemoryPayment {
+  const results = resultQueue<true | 'ok'>();
+  const payment: MemoryPayment = {
+    calls: [],
+    nextResult: (r) => results.push(r),
+    async requestWechatPay(order) {
+      payment.calls.push({ ...order });
+      await results.take();
+    },
+  };
+  return payment;
+}
+
+export interface MemoryWechat extends WechatService {
+  installed: boolean;
+  /** One entry per authorize call. */
+  calls: number;
+  /** `{ code }` answers with that code; `true` with a fresh "memory-code-<n>". */
+  nextResult(result: MemoryResult | { code: string }): void;
+}
+
+export function createMemoryWechat(): MemoryWechat {
+  const results = resultQueue<true | 'ok' | { code: string }>();
+  const wechat: MemoryWechat = {
+    installed: true,
+    calls: 0,
+    nextResult: (r) => results.push(r),
+    async authorize() {
+      wechat.calls += 1;
+      const r = await results.take();
+      return { code: r?.code ?? `memory-code-${wechat.calls}` };
+    },
+  };
+  return wechat;
+}
+
+export type MemoryShareCall =
+  | { method: 'share'; options: ShareOptions }
+  | { method: 'openCustomerServiceChat'; options: { corpid: string; url: string } };
+
+export interface MemoryShare extends ShareService {
+  calls: MemoryShareCall[];
+  /** Applies to the next share or customer-service call. */
+  nextResult(result: MemoryResult): void;
+}
+
+export function createMemoryShare(): MemoryShare {
+  const results = resultQueue<true | 'ok'>();
+  const share: MemoryShare = {
+    calls: [],
+    nextResult: (r) => results.push(r),
+    async share(options) {
+      share.calls.push({ method: 'share', options: { ...options } });
+      await results.take();
+    },
+    async openCustomerServiceChat(options) {
+      share.calls.push({ method: 'openCustomerServiceChat', options: { ...options } });
+      await results.take();
+    },
+  };
+  return share;
+}
+
+export type MemoryUpdateCall = { method: 'download'; url: string } | { method: 'install'; filePath: string; force: boolean };
+
+export interface MemoryUpdate extends UpdateService {
+  canInstall: boolean;
+  calls: MemoryUpdateCall[];
+  restarts: number;
+  /** Applies to the next install. */
+  nextResult(result: MemoryResult): void;
+}
+
+/** Downloads go through the memory http routes, like any other transfer. */
+export function createMemoryUpdate(http: HttpService): MemoryUpdate {
+  const results = resultQueue<true | 'ok'>();
+  const update: MemoryUpdate = {
+    canInstall: true,
+    calls: [],
+    restarts: 0,
+    nextResult: (r) => results.push(r),
+    download(url, onProgress) {
+      update.calls.push({ method: 'download', url });
+      return http.download({ url, onProgress: onProgress && ((p) => onProgress(p.progress)) });
+    },
+    async install(filePath, options) {
+      update.calls.push({ method: 'install', filePath, force: !!options?.force });
+      if (!update.canInstall) throw new BridgeError('install:fail nothing can be installed here');
+      await results.take();
+    },
+    restart() {
+      update.restarts += 1;
+    },
+  };
+  return update;
+}
