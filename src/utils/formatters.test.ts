@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { installPlatform, type PlatformServices } from '@/platform';
+import { memoryPlatform } from '@/platform/memory';
 import {
   installFormatters,
   qm_formatMoney,
@@ -12,11 +12,13 @@ import {
   qm_tsTransformTimeAction,
 } from './formatters';
 
-// The in-memory bridge is not in the tree yet, so the device zone comes from a minimal local stub.
-let zone = 'UTC';
+/** Moves the device of the in-memory bridge into the named zone. */
+function inZone(name: string): void {
+  memoryPlatform().system.zone = name;
+}
+
 beforeEach(() => {
-  zone = 'UTC';
-  installPlatform({ kind: 'memory', system: { getTimeZone: () => zone } } as unknown as PlatformServices);
+  inZone('UTC');
 });
 
 /** The runtime's own wall clock for an instant, which an unknown zone name falls back to. */
@@ -42,7 +44,7 @@ describe('qm_setDateFormatAction', () => {
     ['UTC', '2024-05-01 08:30:00-0230', '2024-05-01 11:00:00'],
     ['Asia/Shanghai', '2024-02-29 23:59:59', '2024-03-01 07:59:59'],
   ])('shows the server time in %s: %s as %s', (name, value, shown) => {
-    zone = name;
+    inZone(name);
     expect(qm_setDateFormatAction(value)).toBe(shown);
   });
 
@@ -68,12 +70,14 @@ describe('qm_setDateFormatAction', () => {
   });
 
   it.each(['Mars/Olympus', ''])('falls back to the runtime zone when the device zone is %j', (name) => {
-    zone = name;
+    inZone(name);
     expect(qm_setDateFormatAction('2024-05-01 00:30:00')).toBe(runtimeLocal(Date.UTC(2024, 4, 1, 0, 30)));
   });
 
   it('falls back to the runtime zone when no bridge answers', () => {
-    installPlatform({ kind: 'memory', system: { getTimeZone: () => { throw new Error('gone'); } } } as unknown as PlatformServices);
+    vi.spyOn(memoryPlatform().system, 'getTimeZone').mockImplementation(() => {
+      throw new Error('gone');
+    });
     expect(qm_setDateFormatAction('2024-05-01 00:30:00')).toBe(runtimeLocal(Date.UTC(2024, 4, 1, 0, 30)));
   });
 });
@@ -88,7 +92,7 @@ describe('qm_tsTransformTimeAction', () => {
     ['UTC', -1000, '1969-12-31 23:59:59'],
     ['Asia/Tokyo', 1704034861000, '2024-01-01 00:01:01'],
   ])('shows a time stamp in %s: %j as %s', (name, value, shown) => {
-    zone = name;
+    inZone(name);
     expect(qm_tsTransformTimeAction(value)).toBe(shown);
   });
 
@@ -213,7 +217,7 @@ describe('installFormatters', () => {
   });
 
   it('lets a component apply the formatters to its values', () => {
-    zone = 'Asia/Shanghai';
+    inZone('Asia/Shanghai');
     const wrapper = mount(Price, { global: { plugins: [{ install: installFormatters }] } });
     expect(wrapper.text()).toBe('1,000~2,500 2024-05-01 08:30:00');
   });

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, type PlatformServices, type SystemInfo } from '@/platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SystemInfo } from '@/platform';
+import { memoryPlatform } from '@/platform/memory';
 import type { FeeTier } from './feeTier';
 import utils, {
   findClosest,
@@ -12,23 +13,10 @@ import utils, {
   qm_systemRpxToPx,
 } from './utils';
 
-// The in-memory bridge is not in the tree yet, so screen metrics and links come from a minimal local stub.
-const openURL = vi.fn<(url: string) => Promise<void>>();
-let info: Partial<SystemInfo> = {};
-
+/** Sets the screen metrics the in-memory bridge reports. */
 function install(next: Partial<SystemInfo>): void {
-  info = { platform: 'android', windowWidth: 375, pixelRatio: 2, ...next };
+  Object.assign(memoryPlatform().system.info, next);
 }
-
-beforeEach(() => {
-  install({});
-  openURL.mockReset().mockResolvedValue(undefined);
-  installPlatform({
-    kind: 'memory',
-    system: { getSystemInfo: () => info as SystemInfo, getTimeZone: () => 'UTC' },
-    link: { openURL },
-  } as unknown as PlatformServices);
-});
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -92,7 +80,14 @@ describe('layout units', () => {
 describe('openExternalLink', () => {
   it('hands the address to the system', async () => {
     await openExternalLink('https://shop.example/item/1');
-    expect(openURL).toHaveBeenCalledWith('https://shop.example/item/1');
+    expect(memoryPlatform().link.opened).toEqual(['https://shop.example/item/1']);
+  });
+
+  it('logs "打开失败：" with the error when the system refuses the address, and resolves', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(openExternalLink('javascript:alert(1)')).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('打开失败：', expect.any(Error));
+    expect(memoryPlatform().link.opened).toEqual([]);
   });
 
   it.each([
@@ -103,11 +98,13 @@ describe('openExternalLink', () => {
         throw new Error('no handler');
       },
     ],
-  ])('logs "打开失败：" with the error when the system %s, and resolves', async (_label, failure) => {
+  ])('logs the failure and shows nothing when the system %s', async (_label, failure) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    openURL.mockImplementation(failure as (url: string) => Promise<void>);
-    await expect(openExternalLink('ftp://x')).resolves.toBeUndefined();
+    vi.spyOn(memoryPlatform().link, 'openURL').mockImplementation(failure);
+    await expect(openExternalLink('https://shop.example/')).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('打开失败：', new Error('no handler'));
+    expect(memoryPlatform().prompt.toasts).toEqual([]);
+    expect(memoryPlatform().prompt.modals).toEqual([]);
   });
 });
 
