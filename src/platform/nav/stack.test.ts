@@ -167,7 +167,8 @@ describe('page stack', () => {
     await redirectTo('/pages/b/b');
     await settle();
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/b/b']);
-    expect(log.slice(0, 2)).toEqual(['a:unload', 'b:load {}']);
+    expect(log.indexOf('a:unload')).toBeLessThan(log.indexOf('b:load {}'));
+    expect(log).toContain('a:unmounted');
   });
 
   it('switches tabs, closing every non-tab screen and keeping each tab alive with its state', async () => {

@@ -1,0 +1,202 @@
+// myRequest: every JSON call to the service goes through here — headers, the reply-code policy, the screen's loading flag.
+import { platform, BridgeError } from '@/platform';
+import { hideNavigationBarLoading, navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/nav';
+import { apiBase } from '@/env';
+import type { ApiResponse, PageObj, RequestParams } from '@/api/types';
+import { qm_logoutLocationAction } from './logout';
+
+export const SUCCESS_CODE = 10000;
+export const SessionEndCodes = [10006, 10007, 10008, 10010, 10011, 10012, 10014] as const;
+export const ServiceBlockCode = 10013;
+export const NETWORK_ERROR_TEXT = '网络异常,请检查网络!';
+/** Shown when a reply is not the service's JSON envelope (an error page of a proxy, say). */
+export const BAD_REPLY_TEXT = '服务器响应异常,请稍后重试';
+
+const MENU_LIST_URL = '/api/web/app/menu/list';
+const MENU_OLD_URL = '/api/web/app/menu/oldUrl';
+const QUICK_INFO_URL = '/api/console/mall/order/info/quick/info';
+
+export const REQUEST_TIMEOUT = 60000;
+
+export interface RequestOptions {
+  url: string;
+  method?: string;
+  data?: RequestParams;
+  dataType?: 'json' | 'text';
+  pageObj?: PageObj | null;
+  /** Only false switches the code policy off: the body is resolved whatever its code. */
+  transformResponse?: boolean;
+}
+
+/** Codes are compared loosely: the text "10000" is success too. */
+export function codeOf(body: unknown): number | null {
+  if (!body || typeof body !== 'object' || !('code' in body)) return null;
+  const raw = (body as { code: unknown }).code;
+  if (typeof raw !== 'number' && typeof raw !== 'string') return null;
+  if (typeof raw === 'string' && raw.trim() === '') return null;
+  const n = Number(raw);
+  return Number.isFinite(n) ? n : null;
+}
+
+function isSessionEnd(code: number | null): boolean {
+  return code !== null && (SessionEndCodes as readonly number[]).includes(code);
+}
+
+function readText(key: string): string {
+  const value = platform.storage.get(key);
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** "DeviceInfo": brand, model, type and system, the empty ones left out, joined by " | ". */
+export function deviceInfoText(): string {
+  const record = platform.storage.get<Record<string, unknown>>('kv_deviceInfo');
+  if (!record || typeof record !== 'object') return '';
+  return ['deviceBrand', 'deviceModel', 'deviceType', 'system']
+    .map((k) => record[k])
+    .filter((v) => v !== undefined && v !== null && String(v) !== '')
+    .map(String)
+    .join(' | ');
+}
+
+/** A header value a browser refuses (beyond Latin-1, or with line breaks) is percent-encoded instead. */
+export function headerSafe(value: string): string {
+  return /[^\t\x20-\x7e\x80-\xff]/.test(value) ? encodeURIComponent(value) : value;
+}
+
+export function requestHeaders(): Record<string, string> {
+  let zone = '';
+  try {
+    zone = platform.system.getTimeZone();
+  } catch {
+    zone = '';
+  }
+  const headers: Record<string, string> = {
+    Authorization: `Bearer ${readText('kv_qmToken')}`,
+    Platform: readText('kv_qmCurrentPlatCode'),
+    Channel: readText('kv_appChannel'),
+    Version: readText('kv_versionInt'),
+    AndroidOS: readText('kv_androidOS'),
+    DeviceInfo: deviceInfoText(),
+    ZoneId: zone,
+  };
+  for (const key of Object.keys(headers)) headers[key] = headerSafe(headers[key]);
+  return headers;
+}
+
+/** Only POST (either case) sends the caller's data as it is; every other method gets `_t` against caches. */
+export function stampedData(method: string, data: RequestParams | undefined): RequestParams | undefined {
+  if (method === 'post' || method === 'POST') return data;
+  return { ...(data ?? {}), _t: Date.now() };
+}
+
+// Requests in flight per screen: the overlay stays up until the last one ends.
+const inFlight = new WeakMap<PageObj, number>();
+
+function loadingStarted(page: PageObj): void {
+  inFlight.set(page, (inFlight.get(page) ?? 0) + 1);
+  page.qmShowLoading = true;
+}
+
+function loadingEnded(page: PageObj): void {
+  const left = Math.max(0, (inFlight.get(page) ?? 1) - 1);
+  inFlight.set(page, left);
+  if (left === 0) page.qmShowLoading = false;
+}
+
+function userRecord(): Record<string, unknown> {
+  const info = platform.storage.get<Record<string, unknown>>('kv_qmUserInfo');
+  return info && typeof info === 'object' ? info : {};
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The online-service page for a user; each value is encoded, then the whole address once more for the web-page query. */
+export function onlineServiceUrl(userId: unknown, nickName: unknown, avatar: unknown): string {
+  return `${apiBase()}/sv/#/?uId=${encodeURIComponent(textOf(userId))}&uName=${encodeURIComponent(textOf(nickName))}&avatar=${encodeURIComponent(textOf(avatar))}`;
+}
+
+export function onlineServicePath(userId: unknown, nickName: unknown, avatar: unknown): string {
+  return `/pages/base/webView/webView?src=${encodeURIComponent(onlineServiceUrl(userId, nickName, avatar))}&navTitle=${encodeURIComponent('在线客服')}&serve=1&type=4`;
+}
+
+function sessionEndDialog(page: PageObj, message: string): void {
+  page.modal('温馨提示', message, (confirmed) => {
+    if (confirmed) reLaunch('/pages/my/my').catch((err) => console.error('relaunch failed', err));
+  });
+}
+
+function serviceBlockDialog(message: string): void {
+  platform.prompt
+    .showModal({ title: '温馨提示', content: message, showCancel: true, cancelText: '确定', confirmText: '联系客服' })
+    .then((res) => {
+      if (!res.confirm) return;
+      const user = userRecord();
+      return navigateTo(onlineServicePath(user.id, user.nickName, user.avatar));
+    })
+    .catch((err) => console.error('online service failed', err));
+}
+
+function messageOf(body: unknown): string {
+  if (!body || typeof body !== 'object') return '';
+  const message = (body as { message?: unknown }).message;
+  return typeof message === 'string' ? message : message === undefined || message === null ? '' : String(message);
+}
+
+/** Sends one request to the service and applies the reply-code policy. */
+export async function myRequest<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
+  const page = options.pageObj ?? null;
+  if (page) loadingStarted(page);
+  const method = options.method ?? 'GET';
+  try {
+    let reply;
+    try {
+      reply = await platform.http.request({
+        url: `${apiBase()}${options.url}`,
+        method,
+        data: stampedData(method, options.data),
+        headers: requestHeaders(),
+        dataType: options.dataType ?? 'json',
+        timeout: REQUEST_TIMEOUT,
+      });
+    } catch (err) {
+      if (page) page.toast1(NETWORK_ERROR_TEXT);
+      throw err instanceof BridgeError ? err : new BridgeError(`request:fail ${String(err)}`);
+    }
+    const body = reply.data;
+    if (options.transformResponse === false) return body as ApiResponse<T>;
+    const code = codeOf(body);
+    if (code === SUCCESS_CODE) return body as ApiResponse<T>;
+    if (isSessionEnd(code)) {
+      void qm_logoutLocationAction().catch((err) => console.error('local sign-out failed', err));
+      if (page && options.url === MENU_LIST_URL) page.isLogin = false;
+      else if (page && options.url !== MENU_OLD_URL) sessionEndDialog(page, messageOf(body));
+      throw body;
+    }
+    if (code === ServiceBlockCode) {
+      if (page) serviceBlockDialog(messageOf(body));
+      throw body;
+    }
+    if (options.url !== QUICK_INFO_URL && page) {
+      const message = code === null ? messageOf(body) || BAD_REPLY_TEXT : messageOf(body);
+      if (message) page.toast1(message);
+    }
+    throw body;
+  } finally {
+    if (page) loadingEnded(page);
+    hideNavigationBarLoading();
+    stopPullDownRefresh();
+  }
+}
+
+/** Sends to a complete address with empty data and resolves with whatever body came. */
+export async function paypayRequest<T = unknown>(options: { url: string; method?: string }): Promise<T> {
+  const reply = await platform.http.request<T>({ url: options.url, method: options.method ?? 'GET', data: {}, timeout: REQUEST_TIMEOUT });
+  return reply.data;
+}
+
+/** Puts ids into a path, each as one encoded segment. */
+export function pathWith(base: string, ...ids: unknown[]): string {
+  return base + ids.map((id) => encodeURIComponent(textOf(id))).join('/');
+}
