@@ -1,0 +1,265 @@
+// The simulated phone of the sandbox builds: the browser where it can do the job, the sandbox server for the rest.
+import { createVantPrompt } from '../prompt/vantPrompt';
+import { createEmitter, listen } from '../browser/events';
+import { browserDownload, createBrowserHttp } from '../browser/http';
+import { createNoSecureStore } from '../browser/index';
+import { checkedLink, createBrowserLink } from '../browser/link';
+import { createBrowserMedia } from '../browser/media';
+import { createBrowserSocket } from '../browser/socket';
+import { createBrowserStorage } from '../browser/storage';
+import { browserNetworkStatus, browserTimeZone, currentTheme, onBrowserNetworkChange, onBrowserThemeChange } from '../browser/system';
+import {
+  BridgeError,
+  type ClipboardService,
+  type LinkService,
+  type NetworkStatus,
+  type PaymentService,
+  type PermissionId,
+  type PermissionService,
+  type PlatformServices,
+  type PromptService,
+  type SecureStoreService,
+  type ShareOptions,
+  type ShareService,
+  type SystemInfo,
+  type SystemService,
+  type Unsubscribe,
+  type UpdateService,
+  type WechatService,
+} from '../types';
+import { askSandbox } from './sandbox';
+import { readSimSettings, type ResolvedSimSettings, type SimHooks } from './settings';
+
+export type { SimHooks, SimSettings } from './settings';
+
+/** Survives the reload a restart causes, so a browser test can count restarts. */
+const RESTARTS_KEY = 'pelora-sim:restarts';
+
+function readRestarts(): number {
+  try {
+    const n = Number(sessionStorage.getItem(RESTARTS_KEY));
+    return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function both(a: Unsubscribe, b: Unsubscribe): Unsubscribe {
+  return () => {
+    a();
+    b();
+  };
+}
+
+/** The phone's keychain, simulated: kept for the life of the page only, never written to web storage. */
+function createSimSecureStore(): SecureStoreService {
+  const data = new Map<string, string>();
+  return {
+    available: true,
+    get: async (key) => data.get(key) ?? '',
+    set: async (key, value) => {
+      data.set(key, String(value));
+    },
+    remove: async (key) => {
+      data.delete(key);
+    },
+  };
+}
+
+export interface SimPlatformOptions {
+  prompt?: PromptService;
+  /** Defaults to window.__PELORA_SIM__ over the defaults. */
+  settings?: ResolvedSimSettings;
+}
+
+export function createSimPlatform(options: SimPlatformOptions = {}): PlatformServices {
+  const settings = options.settings ?? readSimSettings();
+  const shows = createEmitter<[]>('sim');
+  const hides = createEmitter<[]>('sim');
+  const themes = createEmitter<['light' | 'dark']>('sim');
+  const networks = createEmitter<[NetworkStatus]>('sim');
+  const visibility = createEmitter<[]>('sim');
+  const opened: string[] = [];
+  const shares: ShareOptions[] = [];
+  let restarts = readRestarts();
+  let clipboardText = settings.clipboard;
+  let theme: 'light' | 'dark' | null = settings.system.theme ?? null;
+  let network: NetworkStatus | null = null;
+
+  const system: SystemService = {
+    getSystemInfo(): SystemInfo {
+      const width = window.innerWidth || 375;
+      const height = window.innerHeight || 667;
+      return {
+        platform: 'android',
+        statusBarHeight: 0,
+        windowWidth: width,
+        windowHeight: height,
+        screenWidth: width,
+        screenHeight: height,
+        pixelRatio: window.devicePixelRatio || 1,
+        deviceBrand: '',
+        deviceModel: '',
+        deviceType: 'phone',
+        system: '',
+        ...settings.system,
+        theme: theme ?? currentTheme(),
+      };
+    },
+    getTimeZone: browserTimeZone,
+    getNetworkStatus: async () => ({ ...(network ?? browserNetworkStatus()) }),
+    onAppShow: (cb) => both(listen(document, 'visibilitychange', () => document.visibilityState === 'visible' && cb()), shows.on(cb)),
+    onAppHide: (cb) => both(listen(document, 'visibilitychange', () => document.visibilityState !== 'visible' && cb()), hides.on(cb)),
+    onThemeChange: (cb) =>
+      both(
+        onBrowserThemeChange((t) => {
+          theme = t;
+          cb(t);
+        }),
+        themes.on(cb),
+      ),
+    onNetworkStatusChange: (cb) =>
+      both(
+        onBrowserNetworkChange((s) => {
+          network = s;
+          cb(s);
+        }),
+        networks.on(cb),
+      ),
+  };
+
+  const clipboard: ClipboardService = {
+    getText: async () => clipboardText,
+    setText: async (text) => {
+      clipboardText = String(text);
+    },
+  };
+
+  const granted = new Set<PermissionId>();
+  for (const [id, value] of Object.entries(settings.permissions)) if (value === true) granted.add(id as PermissionId);
+  const permission: PermissionService = {
+    needsExplanation: true,
+    isGranted: async (id) => granted.has(id),
+    request: async (id) => {
+      if (settings.permissions[id] === false) return false;
+      granted.add(id);
+      return true;
+    },
+  };
+
+  const browserLink = createBrowserLink();
+  const link: LinkService = {
+    // Recorded, not opened: the simulated phone has no other apps, and the test machine stays on loopback.
+    async openURL(url) {
+      opened.push(checkedLink(url).url);
+    },
+    openDocument: (filePath, o) => browserLink.openDocument(filePath, o),
+    onVisibilityChange: (cb) => both(browserLink.onVisibilityChange(cb), visibility.on(cb)),
+  };
+
+  const needWechat = (prefix: string) => {
+    if (!settings.wechatInstalled) throw new BridgeError(`${prefix}:fail WeChat is not installed`);
+  };
+
+  const wechat: WechatService = {
+    installed: settings.wechatInstalled,
+    async authorize() {
+      needWechat('login');
+      const reply = await askSandbox('/__sim/wechat/authorize', {}, 'login');
+      if (typeof reply.code !== 'string' || !reply.code) throw new BridgeError('login:fail the sandbox sent no code');
+      return { code: reply.code };
+    },
+  };
+
+  const payment: PaymentService = {
+    async requestWechatPay(order) {
+      needWechat('requestPayment');
+      await askSandbox('/__sim/pay', { order }, 'requestPayment');
+    },
+  };
+
+  const share: ShareService = {
+    async share(o) {
+      shares.push({ ...o });
+      needWechat('share');
+      await askSandbox('/__sim/share', { options: o }, 'share');
+    },
+    async openCustomerServiceChat(o) {
+      needWechat('openCustomerServiceChat');
+      await askSandbox('/__sim/cs-chat', { corpid: o.corpid, url: o.url }, 'openCustomerServiceChat');
+    },
+  };
+
+  // The sandbox is told where a package came from rather than sent the package itself.
+  const downloadedFrom = new Map<string, string>();
+  const update: UpdateService = {
+    canInstall: true,
+    download(url, onProgress) {
+      const transfer = browserDownload({ url, onProgress: onProgress && ((p) => onProgress(p.progress)) });
+      transfer.then(
+        (r) => downloadedFrom.set(r.tempFilePath, url),
+        () => {},
+      );
+      return transfer;
+    },
+    async install(filePath, o) {
+      await askSandbox('/__sim/install', { url: downloadedFrom.get(filePath), force: !!o?.force }, 'install');
+    },
+    restart() {
+      restarts += 1;
+      try {
+        sessionStorage.setItem(RESTARTS_KEY, String(restarts));
+      } catch {
+        // Counting is a test aid; the restart itself goes on.
+      }
+      location.reload();
+    },
+  };
+
+  const hooks: SimHooks = {
+    setClipboard: (text) => {
+      clipboardText = String(text);
+    },
+    getClipboard: () => clipboardText,
+    background: () => {
+      hides.emit();
+      visibility.emit();
+    },
+    foreground: () => {
+      shows.emit();
+      visibility.emit();
+    },
+    setTheme: (t) => {
+      theme = t === 'dark' ? 'dark' : 'light';
+      themes.emit(theme);
+    },
+    setNetwork: (s) => {
+      network = { isConnected: !!s.isConnected, networkType: String(s.networkType ?? (s.isConnected ? 'wifi' : 'none')) };
+      networks.emit({ ...network });
+    },
+    opened,
+    get restarts() {
+      return restarts;
+    },
+    shares,
+  };
+  window.__peloraSim = hooks;
+
+  return {
+    kind: 'sim',
+    storage: createBrowserStorage(),
+    secureStore: settings.secureStore ? createSimSecureStore() : createNoSecureStore(),
+    http: createBrowserHttp(),
+    socket: createBrowserSocket(),
+    clipboard,
+    system,
+    link,
+    media: createBrowserMedia(),
+    permission,
+    payment,
+    wechat,
+    share,
+    update,
+    prompt: options.prompt ?? createVantPrompt(),
+  };
+}
