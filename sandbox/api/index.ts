@@ -1,0 +1,5 @@
+// Every API area the sandbox answers; add a new area's module here.
+import type { ApiArea } from '../state';
+import { sandboxDemoArea } from './sandbox-demo';
+
+export const AREAS: readonly ApiArea[] = [sandboxDemoArea];

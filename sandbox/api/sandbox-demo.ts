@@ -1,0 +1,26 @@
+// The sandbox's own demo area: a ping that proves the router, the sample data and the area state.
+import { loadData } from '../data';
+import { ok } from '../router';
+import { defineArea } from '../state';
+
+interface SandboxDemoState {
+  /** Pings answered since the last reset. */
+  pings: number;
+}
+
+declare module '../state' {
+  interface SandboxState {
+    sandboxDemo: SandboxDemoState;
+  }
+}
+
+export const sandboxDemoArea = defineArea({
+  name: 'sandbox-demo',
+  state: { key: 'sandboxDemo', initial: (): SandboxDemoState => ({ pings: 0 }) },
+  routes(router) {
+    router.get('/api/web/sandbox/ping', ({ state }) => {
+      state.sandboxDemo.pings++;
+      return ok(loadData<{ reply: string }>('sandbox-demo').reply);
+    });
+  },
+});

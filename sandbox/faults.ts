@@ -1,0 +1,106 @@
+// Faults the sandbox can be told to commit on a path, for N requests or until cleared.
+import { PathPattern } from './router';
+
+export type FaultSpec = {
+  /** Exact path or a pattern with :params, as routes are written. */
+  path: string;
+  /** Only this method; any method when absent. */
+  method?: string;
+  /** How many matching requests it applies to; until cleared when absent. */
+  times?: number;
+} & (
+  | { kind: 'delay'; ms: number }
+  /** An HTML body with status 200, as a captive portal or a proxy's page would give. */
+  | { kind: 'nonjson' }
+  /** An HTTP error status with an HTML error page; 502 when absent. */
+  | { kind: 'http'; status?: number }
+  /** A normal ApiResponse with this code and message. */
+  | { kind: 'code'; code: number; message?: string; data?: unknown }
+  /** The connection is destroyed without an answer. */
+  | { kind: 'drop' }
+);
+
+export type FaultKind = FaultSpec['kind'];
+
+export interface FaultHandle {
+  readonly id: number;
+  readonly spec: FaultSpec;
+  /** Requests it has applied to so far. */
+  readonly hits: number;
+  clear(): void;
+}
+
+interface Entry {
+  id: number;
+  spec: FaultSpec;
+  pattern: PathPattern;
+  method: string | null;
+  left: number;
+  hits: number;
+}
+
+const KINDS: readonly FaultKind[] = ['delay', 'nonjson', 'http', 'code', 'drop'];
+
+/** Checks a fault that came from outside (the control API); returns a message when it is unusable. */
+export function faultSpecProblem(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null) return 'a fault is an object';
+  const v = value as Record<string, unknown>;
+  if (typeof v.path !== 'string' || !v.path.startsWith('/')) return 'fault.path must be a path beginning with "/"';
+  if (!KINDS.includes(v.kind as FaultKind)) return `fault.kind must be one of ${KINDS.join(', ')}`;
+  if (v.method !== undefined && typeof v.method !== 'string') return 'fault.method must be text';
+  if (v.times !== undefined && !(Number.isInteger(v.times) && (v.times as number) > 0)) return 'fault.times must be a positive whole number';
+  if (v.kind === 'delay' && !(typeof v.ms === 'number' && v.ms >= 0 && Number.isFinite(v.ms))) return 'a delay needs ms >= 0';
+  if (v.kind === 'http' && v.status !== undefined && !(Number.isInteger(v.status) && (v.status as number) >= 400 && (v.status as number) <= 599)) return 'fault.status must be 400 to 599';
+  if (v.kind === 'code' && !Number.isFinite(v.code)) return 'a code fault needs a numeric code';
+  return null;
+}
+
+export class FaultBook {
+  private entries: Entry[] = [];
+  private nextId = 1;
+
+  add(spec: FaultSpec): FaultHandle {
+    const problem = faultSpecProblem(spec);
+    if (problem) throw new Error(problem);
+    const entry: Entry = {
+      id: this.nextId++,
+      spec,
+      pattern: new PathPattern(spec.path),
+      method: spec.method ? spec.method.toUpperCase() : null,
+      left: spec.times ?? Infinity,
+      hits: 0,
+    };
+    this.entries.push(entry);
+    return {
+      id: entry.id,
+      spec,
+      get hits() {
+        return entry.hits;
+      },
+      clear: () => this.remove(entry.id),
+    };
+  }
+
+  remove(id: number): void {
+    this.entries = this.entries.filter((e) => e.id !== id);
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  /** The fault this request meets, used up by one; faults are met in the order they were added. */
+  take(method: string, path: string): FaultSpec | null {
+    const m = method.toUpperCase();
+    const entry = this.entries.find((e) => (e.method === null || e.method === m) && e.pattern.match(path) !== null);
+    if (!entry) return null;
+    entry.hits++;
+    entry.left--;
+    if (entry.left <= 0) this.remove(entry.id);
+    return entry.spec;
+  }
+}

@@ -1,0 +1,40 @@
+// Helpers for the sandbox's own tests: a plain HTTP client that leaves bodies as sent.
+import { request } from 'node:http';
+
+export interface RawResponse {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  text: string;
+  json<T = unknown>(): T;
+}
+
+/** One request over a fresh connection; the path is sent exactly as written and the body is neither decompressed nor decoded. */
+export function rawRequest(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer; timeoutMs?: number } = {},
+): Promise<RawResponse> {
+  return new Promise((resolve, reject) => {
+    const m = /^http:\/\/([^/:]+|\[[^\]]+\]):(\d+)(\/.*)?$/.exec(url);
+    if (!m) throw new Error(`not a sandbox address: ${url}`);
+    const target = { host: m[1].replace(/^\[|\]$/g, ''), port: Number(m[2]), path: m[3] ?? '/' };
+    const req = request({ ...target, method: options.method ?? 'GET', headers: options.headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body,
+          text: body.toString('utf8'),
+          json: <T>() => JSON.parse(body.toString('utf8')) as T,
+        });
+      });
+      res.on('error', reject);
+    });
+    if (options.timeoutMs) req.setTimeout(options.timeoutMs, () => req.destroy(new Error('client time-out')));
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
