@@ -61,8 +61,17 @@ export class PageEntry {
   }
 
   /** Called by the page host once the screen's component is in the document. */
-  markMounted(): void {
+  markMounted(scrollEl: HTMLElement | null): void {
+    this.scrollEl = scrollEl;
     this.resolveMounted();
+  }
+
+  setRefreshing(on: boolean): void {
+    this.ui.refreshing = on;
+  }
+
+  rememberScroll(top: number): void {
+    this.savedScrollTop = top;
   }
 
   addHook(name: HookName, fn: Hook): () => void {
