@@ -1,0 +1,115 @@
+// The browser tests' fixtures: one sandbox per worker, a page on its origin, and locators for the visible top screen.
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+
+export { expect };
+export type { Sandbox };
+
+interface WorkerFixtures {
+  /** Serves the built app (SANDBOX_DIST, else ./dist) and the stand-in API; reset before every test. */
+  sandbox: Sandbox;
+}
+
+interface TestFixtures {
+  /** Forgets the previous test's requests, faults and sim settings before each test. */
+  freshSandbox: void;
+  /** Addresses the page tried to reach outside the sandbox (all of them were aborted). */
+  blockedRequests: string[];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+    async ({}, use) => {
+      const sandbox = await startSandbox({ port: 0, distDir: process.env.SANDBOX_DIST || 'dist' });
+      await use(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.url);
+  },
+
+  freshSandbox: [
+    async ({ sandbox }, use) => {
+      sandbox.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+  blockedRequests: async ({}, use) => {
+    await use([]);
+  },
+
+  context: async ({ context, sandbox, blockedRequests }, use) => {
+    const origin = new URL(sandbox.url).origin;
+    // Browser traffic stays on loopback: anything bound elsewhere is aborted before it leaves.
+    await context.route('**', (route) => {
+      const url = route.request().url();
+      if (url.startsWith(`${origin}/`)) return route.continue();
+      blockedRequests.push(url);
+      return route.abort('blockedbyclient');
+    });
+    // Only sockets bound elsewhere are routed, so the app's own socket to the sandbox stays a plain one.
+    const ownSocket = origin.replace(/^http/, 'ws').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await context.routeWebSocket(new RegExp(`^(?!${ownSocket}/)`), (ws) => {
+      blockedRequests.push(ws.url());
+      return ws.close();
+    });
+    await use(context);
+  },
+
+  page: async ({ page }, use, testInfo) => {
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (err) => pageErrors.push(err));
+    await use(page);
+    if (pageErrors.length > 0) {
+      for (const err of pageErrors) await testInfo.attach('page error', { body: err.stack ?? err.message, contentType: 'text/plain' });
+      throw new Error(`the page threw ${pageErrors.length} uncaught exception(s); the first: ${pageErrors[0].stack ?? pageErrors[0].message}`);
+    }
+  },
+});
+
+test.afterEach(async ({ blockedRequests }, testInfo) => {
+  if (blockedRequests.length > 0) await testInfo.attach('blocked requests', { body: blockedRequests.join('\n'), contentType: 'text/plain' });
+});
+
+/** The visible top screen: exactly one `.pl-page` carries `pl-page--top`; stack screens below stay in the DOM. */
+export function top(page: Page): Locator {
+  return page.locator('.pl-page.pl-page--top');
+}
+
+/** The system title bar's title of the top screen. */
+export function navTitle(page: Page): Locator {
+  return top(page).locator('.pl-navbar__title');
+}
+
+/** The tab bar's items, and the selected one. */
+export function tabItems(page: Page): Locator {
+  return page.locator('.pl-tabbar .pl-tabbar__item');
+}
+
+export function activeTab(page: Page): Locator {
+  return page.locator('.pl-tabbar .pl-tabbar__item--active');
+}
+
+/**
+ * Opens the app at the entry screen or at `hash` (a registry path with an optional query:
+ * "pages/base/login/login?from=x"), after handing the simulated phone `sim` when given, and
+ * waits until the top screen shows. Returns the top screen's locator.
+ */
+export async function openApp(page: Page, hash?: string, sim?: Record<string, unknown>): Promise<Locator> {
+  if (sim !== undefined) {
+    const res = await page.request.post('/__sandbox/sim', { data: { settings: sim } });
+    if (!res.ok()) throw new Error(`the sandbox refused the sim settings: ${await res.text()}`);
+  }
+  const route = (hash ?? '').replace(/^#?\/*/, '');
+  await page.goto(route ? `/#/${route}` : '/');
+  const screen = top(page);
+  await expect(screen).toBeVisible();
+  return screen;
+}
