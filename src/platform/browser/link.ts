@@ -32,17 +32,26 @@ const DOCUMENT_TYPES: Record<string, string> = {
   txt: 'text/plain',
 };
 
+/** How an allowed address leaves the page (one seam, since a test page cannot navigate). */
+export const linkNavigation = {
+  newWindow(url: string): void {
+    window.open(url, '_blank', 'noopener');
+  },
+  sameWindow(url: string): void {
+    location.assign(url);
+  },
+  appScheme(url: string): void {
+    location.href = url;
+  },
+};
+
 export function createBrowserLink(): LinkService {
   return {
     async openURL(url, options) {
       const link = checkedLink(url);
-      if (link.kind === 'app') {
-        location.href = link.url;
-      } else if (options?.sameWindow) {
-        location.assign(link.url);
-      } else {
-        window.open(link.url, '_blank', 'noopener');
-      }
+      if (link.kind === 'app') linkNavigation.appScheme(link.url);
+      else if (options?.sameWindow) linkNavigation.sameWindow(link.url);
+      else linkNavigation.newWindow(link.url);
     },
 
     async openDocument(filePath, options) {
@@ -60,7 +69,7 @@ export function createBrowserLink(): LinkService {
         }
       }
       if (!url.startsWith('blob:')) throw new BridgeError('openDocument:fail this file cannot be shown here');
-      window.open(url, '_blank', 'noopener');
+      linkNavigation.newWindow(url);
     },
 
     onVisibilityChange(cb) {

@@ -44,6 +44,13 @@ function readRestarts(): number {
   }
 }
 
+/** The page reload a restart causes (one seam, since a test page cannot reload). */
+export const simPage = {
+  reload(): void {
+    location.reload();
+  },
+};
+
 function both(a: Unsubscribe, b: Unsubscribe): Unsubscribe {
   return () => {
     a();
@@ -212,7 +219,7 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
       } catch {
         // Counting is a test aid; the restart itself goes on.
       }
-      location.reload();
+      simPage.reload();
     },
   };
 
