@@ -97,19 +97,30 @@ export function activeTab(page: Page): Locator {
   return page.locator('.pl-tabbar .pl-tabbar__item--active');
 }
 
+export interface OpenAppOptions {
+  /**
+   * The `data-route` the top screen must show before openApp returns: by default the path of `hash`
+   * (any screen without a hash); false takes whichever screen comes to the top (a guard may redirect).
+   */
+  route?: string | false;
+}
+
 /**
- * Opens the app at the entry screen or at `hash` (a registry path with an optional query:
- * "pages/base/login/login?from=x"), after handing the simulated phone `sim` when given, and
- * waits until the top screen shows. Returns the top screen's locator.
+ * Loads the app afresh at the entry screen or at `hash` (a registry path with an optional query:
+ * "pages/base/login/login?from=x"), after handing the simulated phone `sim` when given, and waits
+ * until the top screen shows. Returns the top screen's locator.
  */
-export async function openApp(page: Page, hash?: string, sim?: Record<string, unknown>): Promise<Locator> {
+export async function openApp(page: Page, hash?: string, sim?: Record<string, unknown>, options: OpenAppOptions = {}): Promise<Locator> {
   if (sim !== undefined) {
     const res = await page.request.post('/__sandbox/sim', { data: { settings: sim } });
     if (!res.ok()) throw new Error(`the sandbox refused the sim settings: ${await res.text()}`);
   }
-  const route = (hash ?? '').replace(/^#?\/*/, '');
-  await page.goto(route ? `/#/${route}` : '/');
-  const screen = top(page);
-  await expect(screen).toBeVisible();
-  return screen;
+  const address = (hash ?? '').replace(/^#?\/*/, '');
+  // A change of the hash alone would not reload the app, so every open starts from a blank page.
+  if (page.url() !== 'about:blank') await page.goto('about:blank');
+  await page.goto(address ? `/#/${address}` : '/');
+  const route = options.route ?? (address ? address.split('?')[0] : false);
+  const screen = route === false ? top(page) : page.locator(`.pl-page.pl-page--top[data-route=${JSON.stringify(route)}]`);
+  await expect(screen, route === false ? 'the app shows a top screen' : `the app shows ${route} on top`).toBeVisible();
+  return top(page);
 }

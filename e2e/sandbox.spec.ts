@@ -32,7 +32,7 @@ test('a fault makes the next answers misbehave and then lets go', async ({ page,
 });
 
 test('the page reaches the sandbox but nothing beyond loopback', async ({ page, sandbox, blockedRequests }) => {
-  await page.goto('/');
+  await page.goto(PING);
   const results = await page.evaluate(async (ping) => {
     const own = await fetch(ping).then((r) => r.json() as Promise<{ data: unknown }>);
     const outside = await fetch('https://example.com/').then(
@@ -47,7 +47,7 @@ test('the page reaches the sandbox but nothing beyond loopback', async ({ page, 
 });
 
 test('a web socket to another host is closed before it leaves', async ({ page, blockedRequests }) => {
-  await page.goto('/');
+  await page.goto(PING);
   const outcome = await page.evaluate(
     () =>
       new Promise<string>((resolve) => {
@@ -62,7 +62,7 @@ test('a web socket to another host is closed before it leaves', async ({ page, b
 
 test('an uncaught exception in the page fails the test', async ({ page }) => {
   test.fail();
-  await page.goto('/');
+  await page.goto(PING);
   await page.evaluate(() => setTimeout(() => {
     throw new Error('thrown by the page');
   }));
