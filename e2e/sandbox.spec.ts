@@ -43,7 +43,8 @@ test('the page reaches the sandbox but nothing beyond loopback', async ({ page, 
   }, PING);
   expect(results).toEqual({ own: 'pong', outside: 'blocked' });
   expect(blockedRequests).toEqual(['https://example.com/']);
-  expect(sandbox.requests({ path: PING })).toHaveLength(1);
+  // the page itself, then its fetch
+  expect(sandbox.requests({ path: PING }).map((r) => r.headers['sec-fetch-dest'])).toEqual(['document', 'empty']);
 });
 
 test('a web socket to another host is closed before it leaves', async ({ page, blockedRequests }) => {
