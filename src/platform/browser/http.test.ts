@@ -75,15 +75,15 @@ describe('browser http request', () => {
     expect((err as BridgeError).errMsg).toBe('request:fail Failed to fetch');
   });
 
-  it('rejects a header the browser refuses as a transport failure', async () => {
+  it('rejects a header the browser refuses without quoting its value', async () => {
     vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
       new Headers(init.headers);
       return new Response('');
     });
     const err = await createBrowserHttp()
-      .request({ url: 'http://h/a', headers: { Bad: 'line\nbreak' } })
+      .request({ url: 'http://h/a', headers: { Authorization: 'Bearer secret\ntoken' } })
       .catch((e: unknown) => e);
-    expect((err as BridgeError).errMsg).toMatch(/^request:fail /);
+    expect((err as BridgeError).errMsg).toBe('request:fail invalid header');
   });
 
   it('rejects with "request:fail timeout" once the time-out passes, even if fetch never settles', async () => {
@@ -152,13 +152,13 @@ describe('browser upload and download', () => {
 
   it.each([
     ['no reply', {}, (x: FakeXhr) => x.fail(), 'uploadFile:fail network error'],
-    ['a refused header', { Bad: 'a\nb' }, () => {}, 'uploadFile:fail'],
+    ['a refused header, without quoting it', { Authorization: 'Bearer secret\ntoken' }, () => {}, 'uploadFile:fail invalid header'],
   ])('rejects an upload with %s', async (_label, headers, act, errMsg) => {
     const file = registerLocalFile(new Blob(['x']), 'a.jpg', 'memory');
     const transfer = createBrowserHttp().upload({ url: 'http://h/u', filePath: file.path, name: 'file', headers });
     const outcome = transfer.catch((e: BridgeError) => e.errMsg);
     act(await waitForXhr());
-    expect(await outcome).toContain(errMsg);
+    expect(await outcome).toBe(errMsg);
   });
 
   it('aborts an upload before its file has been read', async () => {

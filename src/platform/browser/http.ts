@@ -73,6 +73,18 @@ export function parseBody(text: string, dataType: HttpRequestOptions['dataType']
   }
 }
 
+/**
+ * Why no reply came, for an errMsg. Browser messages about a refused header or address may quote it,
+ * and a header carries the bearer token, so those are named only by kind.
+ */
+export function transportReason(err: unknown): string {
+  if (err instanceof DOMException && err.name === 'AbortError') return 'abort';
+  const text = errorText(err);
+  if (/header/i.test(text)) return 'invalid header';
+  if (/\burl\b|parse/i.test(text)) return 'invalid url';
+  return text;
+}
+
 /** Wraps a running transfer so that `abort()` stops it and rejects with "<prefix>:fail abort". */
 export function createTransfer<T>(prefix: string, run: (signal: AbortSignal) => Promise<T>): Transfer<T> {
   const controller = new AbortController();
@@ -155,7 +167,7 @@ function sendXhr(o: XhrOptions, signal: AbortSignal, prefix: string): Promise<XM
       }
       xhr.send(o.body ?? null);
     } catch (err) {
-      finish(new BridgeError(`${prefix}:fail ${errorText(err)}`));
+      finish(new BridgeError(`${prefix}:fail ${transportReason(err)}`));
     }
   });
 }
@@ -235,7 +247,7 @@ export function createBrowserHttp(): HttpService {
           },
           (err: unknown) => {
             clearTimeout(timer);
-            reject(new BridgeError(`request:fail ${errorText(err)}`));
+            reject(new BridgeError(`request:fail ${transportReason(err)}`));
           },
         );
       });

@@ -97,12 +97,11 @@ describe('browser socket', () => {
     expect(task.readyState).toBe(name);
   });
 
-  it('reports a malformed address as an error and a close, after listeners are added', async () => {
-    const task = createBrowserSocket().connect('not a url');
+  it('reports a malformed address as an error and a close, after listeners are added, without quoting it', async () => {
+    const task = createBrowserSocket().connect('not a url?token=secret-token');
     const events = record(task);
     await vi.waitFor(() => expect(events).toHaveLength(2));
-    expect(events[0]).toMatch(/^error connectSocket:fail /);
-    expect(events[1]).toBe('close 1006');
+    expect(events).toEqual(['error connectSocket:fail invalid address', 'close 1006']);
   });
 
   it('does not report an error when the app itself closes a connection still opening', () => {

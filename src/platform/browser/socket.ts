@@ -28,9 +28,10 @@ export function openBrowserSocket(url: string, timeout = DEFAULT_TIMEOUT): Socke
   try {
     ws = new WebSocket(url);
     ws.binaryType = 'arraybuffer';
-  } catch (err) {
-    // A malformed address: reported like a failed connection, after the caller has added listeners.
-    const failure = new BridgeError(`connectSocket:fail ${errorText(err)}`);
+  } catch {
+    // A malformed address, reported like a failed connection after the caller has added listeners;
+    // the browser's message quotes the address, whose query carries the token, so it is not passed on.
+    const failure = new BridgeError('connectSocket:fail invalid address');
     setTimeout(() => {
       errors.emit(failure);
       end({ code: 1006, reason: failure.errMsg });

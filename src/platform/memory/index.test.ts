@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform, BridgeError } from '../index';
-import { memoryPlatform } from './index';
+import { installMemoryPlatform, memoryPlatform } from './index';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -111,5 +111,40 @@ describe('memory prompt', () => {
     await expect(first).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' });
     memoryPlatform().prompt.answerSheet(1);
     await expect(second).resolves.toEqual({ tapIndex: 1 });
+  });
+});
+
+describe('memory files across services', () => {
+  it('finds a routed download again by its path in the other services', async () => {
+    const bridge = memoryPlatform();
+    bridge.http.route('/export/orders.pdf', { data: 'PDF' });
+    const { tempFilePath } = await platform.update.download('http://h/export/orders.pdf');
+    await platform.link.openDocument(tempFilePath, { fileType: 'pdf' });
+    expect(bridge.link.documents).toEqual([{ filePath: tempFilePath, fileType: 'pdf' }]);
+    await expect(platform.media.readFileAsBase64(tempFilePath)).resolves.toBe(btoa('PDF'));
+    expect(bridge.http.requests.map((r) => r.url)).toEqual(['http://h/export/orders.pdf']);
+  });
+
+  it('forgets the files of the previous test', async () => {
+    const [file] = memoryPlatform().media.queueImages([{ name: 'a.jpg' }]);
+    installMemoryPlatform();
+    await expect(platform.media.readFileAsBase64(file.path)).rejects.toMatchObject({ errMsg: 'readFileAsBase64:fail file not found' });
+  });
+});
+
+describe('memory phone-only services', () => {
+  it('answers with the queued results in order, then succeeds', async () => {
+    const bridge = memoryPlatform();
+    bridge.payment.nextResult({ fail: 'requestPayment:fail cancel' });
+    await expect(platform.payment.requestWechatPay({ prepayid: 'p1' })).rejects.toMatchObject({ errMsg: 'requestPayment:fail cancel' });
+    await expect(platform.payment.requestWechatPay({ prepayid: 'p2' })).resolves.toBeUndefined();
+    expect(bridge.payment.calls).toEqual([{ prepayid: 'p1' }, { prepayid: 'p2' }]);
+    bridge.wechat.nextResult({ code: 'wx-1' });
+    await expect(platform.wechat.authorize()).resolves.toEqual({ code: 'wx-1' });
+  });
+
+  it('refuses WeChat sign-in when WeChat is not installed', async () => {
+    memoryPlatform().wechat.installed = false;
+    await expect(platform.wechat.authorize()).rejects.toMatchObject({ errMsg: 'login:fail WeChat is not installed' });
   });
 });

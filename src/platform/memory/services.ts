@@ -213,8 +213,8 @@ export function createMemoryPayment(): MemoryPayment {
 
 export interface MemoryWechat extends WechatService {
   installed: boolean;
-  /** One entry per authorize call. */
-  calls: number;
+  /** One entry per authorize call, with the code it gave (none when it failed). */
+  calls: Array<{ method: 'authorize'; code?: string }>;
   /** `{ code }` answers with that code; `true` with a fresh "memory-code-<n>". */
   nextResult(result: MemoryResult | { code: string }): void;
 }
@@ -223,12 +223,18 @@ export function createMemoryWechat(): MemoryWechat {
   const results = resultQueue<true | 'ok' | { code: string }>();
   const wechat: MemoryWechat = {
     installed: true,
-    calls: 0,
+    calls: [],
     nextResult: (r) => results.push(r),
     async authorize() {
-      wechat.calls += 1;
+      const call: { method: 'authorize'; code?: string } = { method: 'authorize' };
+      wechat.calls.push(call);
+      if (!wechat.installed) {
+        await Promise.resolve();
+        throw new BridgeError('login:fail WeChat is not installed');
+      }
       const r = await results.take();
-      return { code: r?.code ?? `memory-code-${wechat.calls}` };
+      call.code = r?.code ?? `memory-code-${wechat.calls.length}`;
+      return { code: call.code };
     },
   };
   return wechat;
