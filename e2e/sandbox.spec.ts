@@ -61,7 +61,7 @@ test('a web socket to another host is closed before it leaves', async ({ page, b
   expect(blockedRequests).toEqual(['wss://example.com/ws']);
 });
 
-test('an uncaught exception in the page fails the test', async ({ page }) => {
+test('(marked as expected to fail) an uncaught exception in the page fails the test', async ({ page }) => {
   test.fail();
   await page.goto(PING);
   await page.evaluate(() => setTimeout(() => {
