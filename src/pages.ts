@@ -175,7 +175,7 @@ function toMeta(e: Entry): PageMeta {
       enablePullDownRefresh: !!e.pull,
       // A screen not built yet keeps the system title bar, which says so.
       navigationStyle: e.custom && load ? 'custom' : 'default',
-      navigationBarTextStyle: e.white ? 'white' : 'black',
+      navigationBarTextStyle: e.white && load ? 'white' : 'black',
       onReachBottomDistance: e.reach ?? WINDOW_DEFAULTS.onReachBottomDistance,
       ...(e.transparent ? { transparent: true, disableScroll: true, backgroundColor: 'transparent' } : {}),
     },

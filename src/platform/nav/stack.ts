@@ -1,5 +1,5 @@
 // The page stack: which screens are open, their lifecycle, and the five ways of navigating.
-import { computed, markRaw, reactive, shallowReactive, type Component } from 'vue';
+import { computed, markRaw, reactive, shallowReactive, shallowRef, type Component } from 'vue';
 import { BridgeError } from '../types';
 import { EventChannel } from './eventChannel';
 import { parseUrl, type ParsedUrl } from './url';
@@ -128,12 +128,12 @@ const state = shallowReactive({
 export const tabBarStyle = reactive<TabBarStyle>({ ...DEFAULT_TAB_BAR });
 
 let registry = new Map<string, PageMeta>();
-let tabOrder: PageMeta[] = [];
+const tabOrder = shallowRef<PageMeta[]>([]);
 let entryPath = '';
 
 export function setRegistry(pages: PageMeta[], entry: string, tabBar?: Partial<TabBarStyle>): void {
   registry = new Map(pages.map((p) => [p.path, p]));
-  tabOrder = pages.filter((p) => p.tab);
+  tabOrder.value = pages.filter((p) => p.tab);
   entryPath = entry;
   Object.assign(tabBarStyle, DEFAULT_TAB_BAR, tabBar ?? {});
 }
@@ -143,7 +143,7 @@ export function pageMeta(path: string): PageMeta | undefined {
 }
 
 export function tabPages(): PageMeta[] {
-  return tabOrder;
+  return tabOrder.value;
 }
 
 export function entryPage(): string {
