@@ -5,7 +5,7 @@ import { installPlatform } from '@/platform';
 import { createBrowserPlatform } from '@/platform/browser';
 import { createSimPlatform } from '@/platform/sim';
 import { createVantPrompt } from '@/platform/prompt/vantPrompt';
-import { startNavigation } from '@/platform/nav';
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, startNavigation, switchTab } from '@/platform/nav';
 import { BRIDGE } from '@/env';
 import { ENTRY_PAGE, PAGES, TAB_BAR } from '@/pages';
 
@@ -14,5 +14,8 @@ installPlatform({ ...(BRIDGE === 'browser' ? createBrowserPlatform() : createSim
 const app = createApp(App);
 app.config.errorHandler = (err, _instance, info) => console.error(`unhandled (${info})`, err);
 app.mount('#app');
+
+// The simulated phone lets browser tests drive the stack as a screen would.
+if (BRIDGE === 'sim') Object.assign(window, { __peloraNav: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } });
 
 void startNavigation({ pages: PAGES, entry: ENTRY_PAGE, tabBar: TAB_BAR });
