@@ -124,3 +124,28 @@ export async function openApp(page: Page, hash?: string, sim?: Record<string, un
   await expect(screen, route === false ? 'the app shows a top screen' : `the app shows ${route} on top`).toBeVisible();
   return top(page);
 }
+
+/**
+ * Starts the app already signed in as the sandbox's sample customer (as a finished sign-in leaves
+ * the phone's storage), and returns the token the sandbox issued.
+ */
+export async function signIn(page: Page, sandbox: Sandbox, userId = 1001): Promise<string> {
+  const { issueToken, publicUser } = await import('../sandbox/api/accounts');
+  const token = issueToken(sandbox.state, userId);
+  const user = sandbox.state.accounts.users.find((u) => u.id === userId);
+  if (!user) throw new Error(`no sandbox user ${userId}`);
+  const keys: Record<string, unknown> = {
+    kv_qmToken: token,
+    kv_qmLogin: true,
+    kv_qmUserId: user.id,
+    kv_qmUserInfo: publicUser(user),
+  };
+  await page.addInitScript((entries: Record<string, unknown>) => {
+    if (!location.protocol.startsWith('http')) return;
+    // Only on the first load of the test, so a later sign-out in the app is not undone by a reload.
+    if (sessionStorage.getItem('e2e:signed-in')) return;
+    sessionStorage.setItem('e2e:signed-in', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`pelora:${key}`, JSON.stringify({ v: value }));
+  }, keys);
+  return token;
+}
