@@ -8,10 +8,12 @@ import { createVantPrompt } from '@/platform/prompt/vantPrompt';
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, startNavigation, switchTab } from '@/platform/nav';
 import { BRIDGE } from '@/env';
 import { ENTRY_PAGE, PAGES, TAB_BAR } from '@/pages';
+import { installFormatters } from '@/utils/formatters';
 
 installPlatform({ ...(BRIDGE === 'browser' ? createBrowserPlatform() : createSimPlatform()), prompt: createVantPrompt() });
 
 const app = createApp(App);
+installFormatters(app);
 app.config.errorHandler = (err, _instance, info) => console.error(`unhandled (${info})`, err);
 app.mount('#app');
 

@@ -1,6 +1,11 @@
-// Every API area the sandbox answers; add a new area's module here.
+// Every API area the sandbox answers; add a new area's module here, one line each.
 import type { ApiArea } from '../state';
-import { accountsArea } from './accounts';
 import { sandboxDemoArea } from './sandbox-demo';
+import { accountsArea } from './accounts';
+import { configArea } from './config';
 
-export const AREAS: readonly ApiArea[] = [sandboxDemoArea, accountsArea];
+export const AREAS: readonly ApiArea[] = [
+  sandboxDemoArea,
+  accountsArea,
+  configArea,
+];

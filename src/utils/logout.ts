@@ -1,5 +1,6 @@
 // Local sign-out: forgets the session on this phone; the server is not asked.
 import { platform } from '@/platform';
+import { qm_releaseWebscoketAction } from './websocket';
 
 /** Session keys, removed in this order. */
 export const SESSION_KEYS = ['kv_qmToken', 'kv_qmLogin', 'kv_qmUserId', 'kv_qmUserInfo'] as const;
@@ -16,15 +17,25 @@ export function onLocalSignOut(fn: SignOutListener): () => void {
   };
 }
 
+/** Forgotten with the session, so the next person holding the phone cannot sign in with one tap. */
+export const WECHAT_REFRESH_TOKEN_KEY = 'kv_qmWxRefreshToken';
+
 /**
  * Removes the session keys. The removals happen before this returns, so a caller that does not wait
- * still finds them gone; the promise reports a failed removal (the keys after it stay).
+ * still finds them gone; the promise reports a failed removal (the keys after it stay). The chat
+ * socket closes too, so the previous customer's messages stop arriving.
  */
 export function qm_logoutLocationAction(): Promise<void> {
   try {
     for (const key of SESSION_KEYS) platform.storage.remove(key);
+    platform.storage.remove(WECHAT_REFRESH_TOKEN_KEY);
   } catch (err) {
     return Promise.reject(err);
+  }
+  try {
+    qm_releaseWebscoketAction();
+  } catch (err) {
+    console.error('closing the chat socket failed', err);
   }
   for (const fn of [...listeners]) {
     try {

@@ -1,0 +1,134 @@
+// Sample goods of every platform, made from a seed so each run sees the same catalogue, with pictures the sandbox draws.
+
+export interface CatalogGoods {
+  id: number;
+  goodsId: string;
+  platformCode: number;
+  name: string;
+  images: string[];
+  /** Yen (points on platform 99). */
+  price: number;
+  price2: number;
+  /** 1 on sale, 2 sold, 9 sold out. */
+  status: number;
+  discount: number;
+  discountName: string;
+  itemConditionName: string;
+  sellerId: string;
+  /** Words the search matches against (Japanese and Chinese). */
+  keywords: string[];
+  categoryId: number | string;
+}
+
+export const CATALOG_PLATFORMS = [101, 104, 1000, 1010, 1027, 112, 1015, 110, 99] as const;
+export const GOODS_PER_PLATFORM = 300;
+
+const WORDS: Array<[string, string]> = [
+  ['ポケモン', '宝可梦'],
+  ['フィギュア', '手办'],
+  ['ぬいぐるみ', '毛绒玩具'],
+  ['バッグ', '包包'],
+  ['スニーカー', '运动鞋'],
+  ['腕時計', '手表'],
+  ['カメラ', '相机'],
+  ['コスメ', '化妆品'],
+  ['アニメ', '动漫'],
+  ['トレカ', '卡牌'],
+  ['ワンピース', '连衣裙'],
+  ['マンガ', '漫画'],
+];
+const CONDITIONS = ['新品、未使用', '未使用に近い', '目立った傷や汚れなし', 'やや傷や汚れあり'];
+const COLOURS = ['#FB7A97', '#FF8372', '#6831FF', '#465CFF', '#09BE4F', '#FFB703', '#19A0C8', '#8E5C3A'];
+
+/** A small deterministic random source (mulberry32). */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function goodsIdFor(platform: number, n: number): string {
+  const digits = String(10000000000 + platform * 1000 + n).slice(-11);
+  if (platform === 101) return `m${digits}`;
+  if (platform === 1000) return `x${digits.slice(-10)}`;
+  return `${platform}-${String(n).padStart(5, '0')}`;
+}
+
+function build(): CatalogGoods[] {
+  const all: CatalogGoods[] = [];
+  let id = 1;
+  for (const platform of CATALOG_PLATFORMS) {
+    const next = random(platform);
+    for (let n = 1; n <= GOODS_PER_PLATFORM; n++) {
+      const [jp, zh] = WORDS[Math.floor(next() * WORDS.length)];
+      const [jp2, zh2] = WORDS[Math.floor(next() * WORDS.length)];
+      const price = platform === 99 ? 100 * (1 + Math.floor(next() * 50)) : 300 + Math.floor(next() * 200) * 100;
+      const ranged = platform === 104 && next() < 0.2;
+      const roll = next();
+      const goodsId = goodsIdFor(platform, n);
+      all.push({
+        id: id++,
+        goodsId,
+        platformCode: platform,
+        name: `${jp} ${jp2} No.${n}`,
+        images: [`/api/web/sandbox/img/${encodeURIComponent(goodsId)}.svg`],
+        price,
+        price2: ranged ? price + 1000 : 0,
+        status: roll < 0.85 ? 1 : roll < 0.95 ? 2 : 9,
+        discount: next() < 0.1 ? 10 : 0,
+        discountName: next() < 0.1 ? '限时折扣' : '',
+        itemConditionName: CONDITIONS[Math.floor(next() * CONDITIONS.length)],
+        sellerId: `seller-${platform}-${1 + Math.floor(next() * 20)}`,
+        keywords: [jp, zh, jp2, zh2],
+        categoryId: 1 + Math.floor(next() * 10),
+      });
+    }
+  }
+  return all;
+}
+
+const CATALOG = build();
+
+export function catalog(): readonly CatalogGoods[] {
+  return CATALOG;
+}
+
+export function goodsOf(platformCode: number | string): CatalogGoods[] {
+  return CATALOG.filter((g) => String(g.platformCode) === String(platformCode));
+}
+
+export function findGoods(goodsId: string): CatalogGoods | undefined {
+  return CATALOG.find((g) => g.goodsId === goodsId);
+}
+
+/** Goods whose name or keywords contain the keyword (case-insensitive). */
+export function searchGoods(platformCode: number | string, keyword: string): CatalogGoods[] {
+  const k = keyword.trim().toLowerCase();
+  const list = goodsOf(platformCode);
+  if (!k) return list;
+  return list.filter((g) => g.name.toLowerCase().includes(k) || g.keywords.some((w) => w.toLowerCase().includes(k)));
+}
+
+/** The record a list answers: the catalogue entry without the sandbox's own fields. */
+export function listItem(g: CatalogGoods): Omit<CatalogGoods, 'keywords' | 'categoryId'> {
+  const { keywords: _k, categoryId: _c, ...item } = g;
+  return item;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A picture for a goods id or any other name: a coloured tile with the name on it. */
+export function drawPicture(name: string, width = 400, height = 400): string {
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const colour = COLOURS[hash % COLOURS.length];
+  const label = escapeXml(name.slice(0, 24));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${colour}"/><circle cx="${width / 2}" cy="${height / 2 - 20}" r="${Math.min(width, height) / 5}" fill="rgba(255,255,255,0.35)"/><text x="50%" y="${height - 36}" text-anchor="middle" font-family="sans-serif" font-size="${Math.max(14, Math.round(width / 16))}" fill="#fff">${label}</text></svg>`;
+}

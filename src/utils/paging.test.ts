@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { createPager, cursorNext, LOAD_MORE_TEXT, NO_MORE_TEXT, pageNext, tokenNext, type PageResult } from './paging';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+describe('next-page rules', () => {
+  it.each([
+    ['a token', 'abc', 'abc'],
+    ['a numeric token', 2, 2],
+    ['the empty token', '', null],
+    ['the token "0"', '0', null],
+    ['the number 0', 0, null],
+    ['no token', undefined, null],
+  ])('reads %s', (_name, token, next) => {
+    expect(tokenNext(token)).toBe(next);
+  });
+
+  it.each([
+    [[{ id: 1 }, { id: 2 }], 2, 2],
+    [[{ id: 1 }], 2, null],
+    [[], 2, null],
+  ])('pages by the last id of %j with size %i', (rows, size, next) => {
+    expect(cursorNext(rows, size, (r) => r.id)).toBe(next);
+  });
+
+  it.each([
+    [1, 10, 25, 2],
+    [3, 10, 25, null],
+    [1, 10, 'not a number', null],
+  ])('pages by number from page %i of %i rows with total %j', (current, size, total, next) => {
+    expect(pageNext(current, size, total)).toBe(next);
+  });
+});
+
+describe('a pager', () => {
+  it('appends pages until the end and says so at the foot', async () => {
+    const pages: Record<string, PageResult<number>> = { '1': { items: [1, 2], next: 'b' }, b: { items: [3], next: null } };
+    const pager = createPager<number>({ first: 1, fetch: async (c) => pages[String(c)] });
+    await pager.refresh();
+    expect(pager.moreText).toBe(LOAD_MORE_TEXT);
+    await pager.loadMore();
+    await pager.loadMore();
+    expect(pager.items).toEqual([1, 2, 3]);
+    expect(pager.finished).toBe(true);
+    expect(pager.moreText).toBe(NO_MORE_TEXT);
+  });
+
+  it('does not overlap two requests of one list', async () => {
+    let calls = 0;
+    const gate = deferred<PageResult<number>>();
+    const pager = createPager<number>({ first: 1, fetch: () => (calls++, gate.promise) });
+    const first = pager.loadMore();
+    void pager.loadMore();
+    gate.resolve({ items: [1], next: 2 });
+    await first;
+    expect(calls).toBe(1);
+  });
+
+  it('drops a reply that arrives after the list was started again', async () => {
+    const old = deferred<PageResult<string>>();
+    const fresh = deferred<PageResult<string>>();
+    const queue = [old, fresh];
+    const pager = createPager<string>({ first: 1, fetch: () => queue.shift()!.promise });
+    const stale = pager.refresh();
+    const current = pager.refresh();
+    fresh.resolve({ items: ['new'], next: null });
+    await current;
+    old.resolve({ items: ['old'], next: 5 });
+    await stale;
+    expect(pager.items).toEqual(['new']);
+    expect(pager.finished).toBe(true);
+    expect(pager.loading).toBe(false);
+  });
+
+  it('keeps the rows it has when a page fails, and can ask again', async () => {
+    let fail = false;
+    const pager = createPager<number>({ first: 1, fetch: async (c) => {
+      if (fail) throw new Error('offline');
+      return { items: [Number(c)], next: Number(c) + 1 };
+    } });
+    await pager.refresh();
+    fail = true;
+    await pager.loadMore();
+    expect(pager.items).toEqual([1]);
+    expect(pager.failed).toBe(true);
+    fail = false;
+    await pager.loadMore();
+    expect(pager.items).toEqual([1, 2]);
+  });
+});
