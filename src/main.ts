@@ -5,7 +5,7 @@ import { installPlatform } from '@/platform';
 import { createBrowserPlatform } from '@/platform/browser';
 import { createSimPlatform } from '@/platform/sim';
 import { createVantPrompt } from '@/platform/prompt/vantPrompt';
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, startNavigation, switchTab } from '@/platform/nav';
+import { $emit, $off, $on, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, startNavigation, switchTab } from '@/platform/nav';
 import { BRIDGE } from '@/env';
 import { ENTRY_PAGE, PAGES, TAB_BAR } from '@/pages';
 import { installFormatters } from '@/utils/formatters';
@@ -18,6 +18,6 @@ app.config.errorHandler = (err, _instance, info) => console.error(`unhandled (${
 app.mount('#app');
 
 // The simulated phone lets browser tests drive the stack as a screen would.
-if (BRIDGE === 'sim') Object.assign(window, { __peloraNav: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } });
+if (BRIDGE === 'sim') Object.assign(window, { __peloraNav: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, $on, $off, $emit } });
 
 void startNavigation({ pages: PAGES, entry: ENTRY_PAGE, tabBar: TAB_BAR });
