@@ -1,15 +1,6 @@
 // The app's window: the tab bar, the page stack and the browser address.
 import { test, expect, openApp, top, navTitle, tabItems, activeTab } from './fixtures';
 
-declare global {
-  interface Window {
-    __peloraNav: {
-      navigateTo(url: string): Promise<unknown>;
-      navigateBack(delta?: number): Promise<void>;
-      getCurrentPages(): Array<{ route: string; options: Record<string, string> }>;
-    };
-  }
-}
 
 test('opens on the home tab with the four tabs in order and colour', async ({ page }) => {
   await openApp(page);
