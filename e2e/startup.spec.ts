@@ -9,7 +9,8 @@ test('asks for the platforms, the day rate and the configuration with the sessio
   }
   const [list] = sandbox.requests({ path: '/api/web/mall/app/platform/list' });
   expect(list.headers).toMatchObject({
-    authorization: 'Bearer ',
+    // HTTP trims a value's trailing blank, so the bare "Bearer " of a signed-out app arrives as "Bearer".
+    authorization: 'Bearer',
     channel: '1',
     version: '221',
     androidos: '99',
