@@ -1,33 +1,8 @@
 // Browser tests: headless Debian Chromium against the built app served by the sandbox.
-import { accessSync, constants } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
-
-/** CHROMIUM_PATH, else chromium / chromium-browser on PATH; never a downloaded browser. */
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    try {
-      accessSync(configured, constants.X_OK);
-      return configured;
-    } catch {
-      throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not an executable file`);
-    }
-  }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this directory
-      }
-    }
-  }
-  throw new Error('no Chromium found: install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH to its executable');
-}
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const reportFile = process.env.PELORA_E2E_JSON ?? path.resolve(import.meta.dirname, '..', 'test-results', 'e2e-report.json');
 
@@ -46,7 +21,7 @@ export default defineConfig({
     headless: true,
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     },
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
