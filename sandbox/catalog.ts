@@ -21,7 +21,8 @@ export interface CatalogGoods {
 }
 
 export const CATALOG_PLATFORMS = [101, 104, 1000, 1010, 1027, 112, 1015, 110, 99] as const;
-export const GOODS_PER_PLATFORM = 300;
+// The benchmark asks for more goods to scroll through a long list.
+export const GOODS_PER_PLATFORM = Math.max(1, Number(process.env.SANDBOX_GOODS_PER_PLATFORM) || 300);
 
 const WORDS: Array<[string, string]> = [
   ['ポケモン', '宝可梦'],

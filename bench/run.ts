@@ -1,0 +1,297 @@
+// npm run bench: builds the app and a floor page with the same toolchain, serves both with the sandbox on
+// loopback, and measures them side by side in headless Chromium under a phone's conditions.
+//
+//   BENCH_RUNS (default 7)   runs of each first-screen measurement, alternating app and floor
+//   BENCH_SKIP_BUILD=1       measure what dist-bench/ and dist-floor/ already hold
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+const APP_DIR = path.join(root, 'dist-bench');
+const FLOOR_DIR = path.join(root, 'dist-floor');
+/** The search list is scrolled through this many goods. */
+const LIST_GOODS = 1000;
+// The catalogue must hold enough goods of one platform for the long list.
+process.env.SANDBOX_GOODS_PER_PLATFORM ??= String(LIST_GOODS + 200);
+
+/** Lighthouse's slow 4G: 562.5 ms latency, 1.47 Mbit/s down, 0.66 Mbit/s up; and a CPU four times slower. */
+const NETWORK = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+const CPU_SLOWDOWN = 4;
+const PHONE = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' };
+
+function run(command: string, args: string[], env: Record<string, string> = {}): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
+    child.on('error', reject);
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Records paints, the element-timing mark, largest paints and long tasks from the very start of the page. */
+function observePerformance(): void {
+  const w = window as unknown as { __bench: { marks: Record<string, number>; fcp: number; lcp: number; longTasks: Array<{ start: number; duration: number }> } };
+  w.__bench = { marks: {}, fcp: 0, lcp: 0, longTasks: [] };
+  const watch = (type: string, fn: (entry: PerformanceEntry) => void) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true });
+    } catch {
+      // an entry type this Chromium does not know
+    }
+  };
+  watch('element', (e) => {
+    const id = (e as PerformanceEntry & { identifier: string; renderTime: number; loadTime: number }).identifier;
+    const t = (e as PerformanceEntry & { renderTime: number; loadTime: number }).renderTime || (e as PerformanceEntry & { loadTime: number }).loadTime;
+    if (id && !(id in w.__bench.marks)) w.__bench.marks[id] = t;
+  });
+  watch('paint', (e) => {
+    if (e.name === 'first-contentful-paint') w.__bench.fcp = e.startTime;
+  });
+  watch('largest-contentful-paint', (e) => (w.__bench.lcp = e.startTime));
+  watch('longtask', (e) => w.__bench.longTasks.push({ start: e.startTime, duration: e.duration }));
+}
+
+interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  bytes: { script: number; stylesheet: number };
+}
+
+async function phonePage(browser: Browser, origin: string, throttle: boolean): Promise<PhonePage> {
+  const context = await browser.newContext(PHONE);
+  await context.route('**', (route) => (route.request().url().startsWith(origin) ? route.continue() : route.abort('blockedbyclient')));
+  const page = await context.newPage();
+  await page.addInitScript(observePerformance);
+  const cdp = await context.newCDPSession(page);
+  const bytes = { script: 0, stylesheet: 0 };
+  const kinds = new Map<string, 'script' | 'stylesheet'>();
+  await cdp.send('Network.enable');
+  cdp.on('Network.responseReceived', (ev) => {
+    if (ev.type === 'Script') kinds.set(ev.requestId, 'script');
+    if (ev.type === 'Stylesheet') kinds.set(ev.requestId, 'stylesheet');
+  });
+  cdp.on('Network.loadingFinished', (ev) => {
+    const kind = kinds.get(ev.requestId);
+    if (kind) bytes[kind] += ev.encodedDataLength;
+  });
+  if (throttle) {
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  return { context, page, cdp, bytes };
+}
+
+interface FirstScreen {
+  fmp: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  js: number;
+  css: number;
+}
+
+/** Loads a page cold and reads its first meaningful paint (the "first-content" element-timing mark). */
+async function firstScreen(browser: Browser, origin: string, url: string): Promise<FirstScreen> {
+  const phone = await phonePage(browser, origin, true);
+  const { page } = phone;
+  await page.goto(url, { waitUntil: 'commit', timeout: 120000 });
+  await page.waitForFunction(() => 'first-content' in (window as unknown as { __bench: { marks: object } }).__bench.marks, undefined, { timeout: 120000, polling: 100 });
+  // Let late paints and tasks of the first screen land.
+  await page.waitForTimeout(3000);
+  const b = await page.evaluate(() => (window as unknown as { __bench: { marks: Record<string, number>; fcp: number; lcp: number; longTasks: Array<{ start: number; duration: number }> } }).__bench);
+  const tbt = b.longTasks.filter((t) => t.start >= b.fcp).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+  const result = { fmp: b.marks['first-content'], fcp: b.fcp, lcp: b.lcp, tbt, js: phone.bytes.script, css: phone.bytes.stylesheet };
+  await phone.context.close();
+  return result;
+}
+
+interface ListResult {
+  loaded: number;
+  longestWhileLoading: number;
+  longTasksWhileScrolling: number;
+  longestWhileScrolling: number;
+  listNodes: number;
+}
+
+/** Scrolls the goods search through LIST_GOODS results on an unthrottled network, with the CPU slowed. */
+async function longList(browser: Browser, origin: string): Promise<ListResult> {
+  const phone = await phonePage(browser, origin, false);
+  const { page, cdp } = phone;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(`${origin}/#/pages/base/search/search?pCode=101&keyword=`, { timeout: 120000 });
+  const list = page.locator('.pl-page--top [data-bench="goods-list"]');
+  await list.first().waitFor({ timeout: 60000 });
+  const count = () => page.evaluate(() => Number(document.querySelector('.pl-page--top [data-bench="goods-list"]')?.getAttribute('data-count') ?? 0));
+  const loadingStart = await page.evaluate(() => performance.now());
+  let stalled = 0;
+  let last = -1;
+  while ((await count()) < LIST_GOODS && stalled < 20) {
+    await page.evaluate(() => {
+      const body = document.querySelector('.pl-page--top .pl-page__body');
+      body?.scrollTo({ top: body.scrollHeight });
+    });
+    await page.waitForTimeout(250);
+    const now = await count();
+    stalled = now === last ? stalled + 1 : 0;
+    last = now;
+  }
+  const loadingEnd = await page.evaluate(() => performance.now());
+  // Scroll from the top to the end of everything loaded, a screen at a time.
+  const scrollStart = await page.evaluate(() => {
+    document.querySelector('.pl-page--top .pl-page__body')?.scrollTo({ top: 0 });
+    return performance.now();
+  });
+  for (let i = 0; i < 400; i++) {
+    const done = await page.evaluate(() => {
+      const body = document.querySelector('.pl-page--top .pl-page__body') as HTMLElement | null;
+      if (!body) return true;
+      body.scrollBy({ top: body.clientHeight * 0.9 });
+      return body.scrollTop + body.clientHeight >= body.scrollHeight - 2;
+    });
+    await page.waitForTimeout(16);
+    if (done) break;
+  }
+  const scrollEnd = await page.evaluate(() => performance.now());
+  const result = await page.evaluate(
+    ({ loadingStart, loadingEnd, scrollStart, scrollEnd }) => {
+      const tasks = (window as unknown as { __bench: { longTasks: Array<{ start: number; duration: number }> } }).__bench.longTasks;
+      const during = (a: number, b: number) => tasks.filter((t) => t.start >= a && t.start <= b);
+      const loading = during(loadingStart, loadingEnd);
+      const scrolling = during(scrollStart, scrollEnd);
+      const listEl = document.querySelector('.pl-page--top [data-bench="goods-list"]');
+      return {
+        loaded: Number(listEl?.getAttribute('data-count') ?? 0),
+        longestWhileLoading: Math.max(0, ...loading.map((t) => t.duration)),
+        longTasksWhileScrolling: scrolling.length,
+        longestWhileScrolling: Math.max(0, ...scrolling.map((t) => t.duration)),
+        listNodes: listEl ? listEl.querySelectorAll('*').length + 1 : 0,
+      };
+    },
+    { loadingStart, loadingEnd, scrollStart, scrollEnd },
+  );
+  await phone.context.close();
+  return result;
+}
+
+interface MemoryReading {
+  heapMB: number;
+  nodes: number;
+}
+
+async function reading(page: Page, cdp: CDPSession): Promise<MemoryReading> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(300);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heapMB: heap.usedSize / 1048576, nodes };
+}
+
+interface StackResult {
+  first: MemoryReading;
+  cycles: Array<{ top: MemoryReading; home: MemoryReading }>;
+}
+
+/** Opens 20 goods pages one above the other and goes back to the home tab, three times. */
+async function pageStack(browser: Browser, origin: string): Promise<StackResult> {
+  const phone = await phonePage(browser, origin, false);
+  const { page, cdp } = phone;
+  await cdp.send('HeapProfiler.enable');
+  await page.goto(`${origin}/`, { timeout: 120000 });
+  await page.locator('.pl-page--top[data-route="pages/home/home"]').waitFor();
+  await page.waitForTimeout(3000);
+  const first = await reading(page, cdp);
+  const cycles: StackResult['cycles'] = [];
+  for (let cycle = 0; cycle < 3; cycle++) {
+    for (let i = 1; i <= 20; i++) {
+      await page.evaluate((n) => window.__peloraNav.navigateTo(`/pages/base/gDetail/gDetail?gId=m${String(10000101000 + n)}&pCode=101`), i);
+    }
+    await page.waitForTimeout(1000);
+    const topReading = await reading(page, cdp);
+    await page.evaluate(() => window.__peloraNav.navigateBack(20));
+    await page.locator('.pl-page--top[data-route="pages/home/home"]').waitFor();
+    await page.waitForTimeout(1000);
+    cycles.push({ top: topReading, home: await reading(page, cdp) });
+  }
+  await phone.context.close();
+  return { first, cycles };
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+function ms(value: number): string {
+  return `${Math.round(value)} ms`;
+}
+
+async function main(): Promise<void> {
+  if (!process.env.BENCH_SKIP_BUILD) {
+    await run('npx', ['vite', 'build'], { PELORA_OUT_DIR: APP_DIR });
+    await run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts'], { PELORA_OUT_DIR: FLOOR_DIR });
+  }
+  const { startSandbox } = await import('../sandbox/server');
+  const app = await startSandbox({ port: 0, distDir: APP_DIR, log: () => undefined });
+  const floor = await startSandbox({ port: 0, distDir: FLOOR_DIR, log: () => undefined });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  try {
+    const appRuns: FirstScreen[] = [];
+    const floorRuns: FirstScreen[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appRuns.push(await firstScreen(browser, app.url, `${app.url}/`));
+      floorRuns.push(await firstScreen(browser, floor.url, `${floor.url}/`));
+      app.reset();
+      process.stdout.write(`first screen run ${i + 1}/${RUNS}\n`);
+    }
+    const pick = (runs: FirstScreen[], key: keyof FirstScreen) => median(runs.map((r) => r[key]));
+    const list = await longList(browser, app.url);
+    const stack = await pageStack(browser, app.url);
+
+    const rows: string[] = [];
+    const row = (cells: string[]) => rows.push(`| ${cells.join(' | ')} |`);
+    row(['measure', 'app', 'floor', 'ratio / budget']);
+    row(['---', '---', '---', '---']);
+    const fmpRatio = pick(appRuns, 'fmp') / pick(floorRuns, 'fmp');
+    row(['first meaningful paint (median)', ms(pick(appRuns, 'fmp')), ms(pick(floorRuns, 'fmp')), `${fmpRatio.toFixed(2)}× (budget 1.5×)`]);
+    row(['first contentful paint', ms(pick(appRuns, 'fcp')), ms(pick(floorRuns, 'fcp')), `${(pick(appRuns, 'fcp') / pick(floorRuns, 'fcp')).toFixed(2)}×`]);
+    row(['largest contentful paint', ms(pick(appRuns, 'lcp')), ms(pick(floorRuns, 'lcp')), `${(pick(appRuns, 'lcp') / pick(floorRuns, 'lcp')).toFixed(2)}×`]);
+    row(['total blocking time', ms(pick(appRuns, 'tbt')), ms(pick(floorRuns, 'tbt')), '']);
+    row(['first-screen JavaScript (compressed)', kb(pick(appRuns, 'js')), kb(pick(floorRuns, 'js')), 'budget 80 KB']);
+    row(['first-screen CSS (compressed)', kb(pick(appRuns, 'css')), kb(pick(floorRuns, 'css')), 'budget 40 KB']);
+    row([`search list: goods loaded`, String(list.loaded), '', `target ${LIST_GOODS}`]);
+    row(['search list: longest task while results arrive', ms(list.longestWhileLoading), '', 'budget 50 ms']);
+    row(['search list: long tasks while scrolling (longest)', `${list.longTasksWhileScrolling} (${ms(list.longestWhileScrolling)})`, '', 'budget 0']);
+    row(['search list: DOM nodes of the list', String(list.listNodes), '', 'budget < 1500']);
+    row(['home tab: heap / DOM nodes, first', `${stack.first.heapMB.toFixed(1)} MB / ${stack.first.nodes}`, '', '']);
+    stack.cycles.forEach((c, i) => {
+      row([`cycle ${i + 1}: 20 goods pages open`, `${c.top.heapMB.toFixed(1)} MB / ${c.top.nodes}`, '', '']);
+      const growth = (c.home.heapMB / stack.first.heapMB - 1) * 100;
+      row([`cycle ${i + 1}: back at the home tab`, `${c.home.heapMB.toFixed(1)} MB / ${c.home.nodes}`, '', `${growth >= 0 ? '+' : ''}${growth.toFixed(1)}% (budget 10%)`]);
+    });
+    const table = rows.join('\n');
+    console.log(`\nMeasured ${new Date().toISOString().slice(0, 10)}, median of ${RUNS} runs each, alternating:\n\n${table}\n`);
+    mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
+    writeFileSync(path.join(root, 'bench', 'results', 'latest.json'), JSON.stringify({ date: new Date().toISOString(), runs: RUNS, appRuns, floorRuns, list, stack }, null, 2));
+    writeFileSync(path.join(root, 'bench', 'results', 'latest.md'), `${table}\n`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
