@@ -1,11 +1,131 @@
-// The chat socket's one shared slot and its start and release.
+// The chat socket's one shared slot, its start and release, and the subscriptions that outlive restarts.
+//
+// Two ways to hear the socket:
+// - `subscribeChatSocket({ onMessage, onStatus })`: kept here, across every start, release,
+//   background and sign-out, until the returned function is called. A screen subscribes once per
+//   screen life (setup or onLoad) and unsubscribes in onUnload.
+// - the global events "updateChatMsg" (one ChatFrame) and "wssStatus" (a boolean), broadcast for
+//   every frame and report. Their listeners belong to whoever registered them: a start or release
+//   leaves them alone, but the app's background handler drops them all.
+// The online state is also written to "kv_wssStauts" before anyone is told.
+import { $emit } from '@/platform/nav';
+import { platform } from '@/platform';
+import { apiBase } from '@/env';
+import { buildQuery } from './query';
+import { SocketClient } from './socket/client';
+import { encodeFrame, type ChatFrame, type IMMessageInit } from './socket/frames';
 
-/** Connects the chat socket when signed in; a running client is replaced. */
-export function qm_initWebscoketAction(): void {
-  // Filled in with the socket client.
+export { SocketClient } from './socket/client';
+export { ChatFrameHandler, ChatType, DataType, MessageType, decodeFrame, encodeFrame } from './socket/frames';
+export type { ChatAckFrame, ChatFrame, ChatMessageFrame, ChatMessageObject, IMMessageInit } from './socket/frames';
+
+/** Storage key of the socket's online state (true / false). */
+export const WSS_STATUS_KEY = 'kv_wssStauts';
+
+/** The running client, or null. Filled only by qm_initWebscoketAction, emptied only by qm_releaseWebscoketAction. */
+export let qmWebsocket: SocketClient | null = null;
+
+export interface ChatSocketListener {
+  /** Every incoming chat message or acknowledgement. */
+  onMessage?(message: ChatFrame): void;
+  /** Every online report: true on each open, false on each close, error and release. */
+  onStatus?(online: boolean): void;
 }
 
-/** Closes the chat socket and empties its slot. */
+const subscribers = new Set<ChatSocketListener>();
+
+/** Hears the socket until the returned function is called, whatever restarts happen meanwhile. */
+export function subscribeChatSocket(listener: ChatSocketListener): () => void {
+  // A wrapper, so the same listener object subscribed twice is told twice and removed one at a time.
+  const entry: ChatSocketListener = { onMessage: listener.onMessage?.bind(listener), onStatus: listener.onStatus?.bind(listener) };
+  subscribers.add(entry);
+  return () => void subscribers.delete(entry);
+}
+
+function tell(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.error(`chat socket ${what} listener failed`, err);
+  }
+}
+
+function deliverMessage(message: ChatFrame): void {
+  $emit('updateChatMsg', message);
+  for (const s of [...subscribers]) if (s.onMessage) tell('message', () => s.onMessage?.(message));
+}
+
+function deliverStatus(online: boolean): void {
+  try {
+    platform.storage.set(WSS_STATUS_KEY, online);
+  } catch (err) {
+    console.error(`storing ${WSS_STATUS_KEY} failed`, err);
+  }
+  $emit('wssStatus', online);
+  for (const s of [...subscribers]) if (s.onStatus) tell('status', () => s.onStatus?.(online));
+}
+
+/** The socket address for an API base: http → ws, https → wss, then /ws?token=… (encoded). */
+export function chatSocketAddress(base: string, token: string): string {
+  const host = base.replace(/^http(s?):/i, (_m, secure: string) => (secure ? 'wss:' : 'ws:'));
+  return `${host}/ws?${buildQuery({ token })}`;
+}
+
+function storedText(key: string): string {
+  const value = platform.storage.get(key);
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Whether the running client is connected. */
+export function chatSocketOnline(): boolean {
+  return qmWebsocket?.getOnLine() ?? false;
+}
+
+/**
+ * Encodes one envelope and sends it on the running client; false when there is none, it is not
+ * connected, or the frame does not fit the schema (nothing is queued).
+ */
+export function sendChatFrame(message: IMMessageInit): boolean {
+  const client = qmWebsocket;
+  if (!client) return false;
+  let bytes: ArrayBuffer;
+  try {
+    bytes = encodeFrame(message);
+  } catch (err) {
+    console.error('chat socket: a frame could not be encoded', err instanceof Error ? err.message : '');
+    return false;
+  }
+  return client.send(bytes);
+}
+
+/** (Re)starts the socket: releases the running client, then connects a new one when signed in. */
+export function qm_initWebscoketAction(): void {
+  qm_releaseWebscoketAction();
+  // A listener of the release's offline report may have started a client already.
+  if (qmWebsocket) return;
+  let token = '';
+  try {
+    if (!platform.storage.get('kv_qmLogin')) return;
+    token = storedText('kv_qmToken');
+  } catch (err) {
+    console.error('reading the session failed', err);
+    return;
+  }
+  // A signed-in flag without a token would be refused forever, once every 2 s.
+  if (!token) return;
+  qmWebsocket = new SocketClient(
+    chatSocketAddress(apiBase(), token),
+    () => undefined,
+    deliverMessage,
+    deliverStatus,
+  );
+}
+
+/** Destroys the running client (it reports offline once) and empties the slot; listeners stay. */
 export function qm_releaseWebscoketAction(): void {
-  // Filled in with the socket client.
+  const client = qmWebsocket;
+  if (!client) return;
+  // Emptied first, so whoever hears the offline report finds no client.
+  qmWebsocket = null;
+  client.destory();
 }
