@@ -3,9 +3,15 @@ import type { ApiArea } from '../state';
 import { sandboxDemoArea } from './sandbox-demo';
 import { accountsArea } from './accounts';
 import { configArea } from './config';
+import { captchaArea } from './captcha';
+import { authArea } from './auth';
+import { profileArea } from './profile';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
   accountsArea,
   configArea,
+  captchaArea,
+  authArea,
+  profileArea,
 ];
