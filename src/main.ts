@@ -9,11 +9,15 @@ import { $emit, $off, $on, getCurrentPages, navigateBack, navigateTo, reLaunch, 
 import { BRIDGE } from '@/env';
 import { ENTRY_PAGE, PAGES, TAB_BAR } from '@/pages';
 import { installFormatters } from '@/utils/formatters';
+import QmLoading from '@/components/qmLoading.vue';
 
 installPlatform({ ...(BRIDGE === 'browser' ? createBrowserPlatform() : createSimPlatform()), prompt: createVantPrompt() });
 
 const app = createApp(App);
 installFormatters(app);
+// The overlay keeps the lower-case name every screen's template already uses.
+// eslint-disable-next-line vue/component-definition-name-casing
+app.component('qmLoading', QmLoading);
 app.config.errorHandler = (err, _instance, info) => console.error(`unhandled (${info})`, err);
 app.mount('#app');
 

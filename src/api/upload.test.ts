@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { memoryPlatform } from '@/platform/memory';
+import { UploadRefused, qm_uploadFileNetWork, uploadHeaders, uploadUrl, uploadedPath } from './upload';
+
+const body = (value: unknown) => JSON.stringify(value);
+
+describe('uploadedPath', () => {
+  it.each([
+    ['a success with a path', 200, body({ code: 10000, data: { path: 'https://img.pelora.test/a.png' } }), 'https://img.pelora.test/a.png'],
+    ['a success code sent as text', 200, body({ code: '10000', data: { path: '/u/a.png' } }), '/u/a.png'],
+    ['a parsed body', 200, { code: 10000, data: { path: '/u/b.png' } }, '/u/b.png'],
+    ['a refusal answered with 200', 200, body({ code: 10001, message: '文件过大', data: { path: '/u/c.png' } }), null],
+    ['a session end answered with 200', 200, body({ code: 10011, message: '登录失效' }), null],
+    ['no data', 200, body({ code: 10000, data: null }), null],
+    ['a path that is not text', 200, body({ code: 10000, data: { path: 42 } }), null],
+    ['a blank path', 200, body({ code: 10000, data: { path: '  ' } }), null],
+    ['an error page', 200, '<html>Bad Gateway</html>', null],
+    ['an empty body', 200, '', null],
+    ['another status with a success body', 502, body({ code: 10000, data: { path: '/u/d.png' } }), null],
+  ])('%s gives %j', (_name, statusCode, data, expected) => {
+    expect(uploadedPath({ statusCode, data: data as string })).toBe(expected);
+  });
+});
+
+describe('the upload request', () => {
+  it('sends the file under "file" with the bearer token and the XMLHttpRequest marker', async () => {
+    const bridge = memoryPlatform();
+    bridge.storage.set('kv_qmToken', 'tok-1');
+    const [file] = bridge.media.queueImages([{ name: 'a.png', type: 'image/png' }]);
+    bridge.http.route('/api/console/file/prop/upload', { statusCode: 200, data: body({ code: 10000, data: { path: '/u/a.png' } }) });
+    await expect(qm_uploadFileNetWork(file.path)).resolves.toBe('/u/a.png');
+    expect(bridge.http.requests[0]).toMatchObject({
+      url: uploadUrl(),
+      method: 'POST',
+      headers: { Authorization: 'Bearer tok-1', 'X-Requested-With': 'XMLHttpRequest' },
+      data: { filePath: file.path, name: 'file' },
+    });
+    expect(uploadUrl()).toMatch(/\/api\/console\/file\/prop\/upload$/);
+  });
+
+  it('rejects with the server reply when the upload is refused with HTTP 200', async () => {
+    const bridge = memoryPlatform();
+    const [file] = bridge.media.queueImages([{ name: 'a.png', type: 'image/png' }]);
+    bridge.http.route('/api/console/file/prop/upload', { statusCode: 200, data: body({ code: 10001, message: '仅支持图片文件' }) });
+    const failure = await qm_uploadFileNetWork(file.path).catch((err: unknown) => err);
+    expect(failure).toBeInstanceOf(UploadRefused);
+    expect((failure as UploadRefused).message).toBe('仅支持图片文件');
+  });
+
+  it('sends a bare bearer without a session', () => {
+    expect(uploadHeaders()).toEqual({ Authorization: 'Bearer ', 'X-Requested-With': 'XMLHttpRequest' });
+  });
+});

@@ -1,0 +1,84 @@
+// The service's file upload: a picture as multipart to the upload endpoint, answered with its stored address.
+import { platform } from '@/platform';
+import type { Transfer, UploadResult } from '@/platform/types';
+import { apiBase } from '@/env';
+import { SUCCESS_CODE, codeOf, headerSafe } from '@/utils/request';
+
+export const UPLOAD_PATH = '/api/console/file/prop/upload';
+/** The multipart field that carries the file. */
+export const UPLOAD_FIELD = 'file';
+
+/** The upload endpoint on the API host. */
+export function uploadUrl(): string {
+  return `${apiBase()}${UPLOAD_PATH}`;
+}
+
+/** The headers the upload endpoint wants: the session's bearer token and the XMLHttpRequest marker. */
+export function uploadHeaders(): Record<string, string> {
+  const token = platform.storage.get('kv_qmToken');
+  return {
+    Authorization: headerSafe(`Bearer ${token === null || token === undefined ? '' : String(token)}`),
+    'X-Requested-With': 'XMLHttpRequest',
+  };
+}
+
+/** The reply body, whether the transport gave it as JSON text or already parsed; null when it is neither. */
+export function uploadBody(res: Pick<UploadResult, 'data'> | null | undefined): Record<string, unknown> | null {
+  const data: unknown = res?.data;
+  if (data && typeof data === 'object' && !Array.isArray(data)) return data as Record<string, unknown>;
+  if (typeof data !== 'string' || data.trim() === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored address of a finished upload, or null when the upload did not succeed: an HTTP status other
+ * than 200, a body whose code is not 10000 (an error page or a refusal answered with 200), or no `data.path`.
+ */
+export function uploadedPath(res: UploadResult | null | undefined): string | null {
+  if (!res || res.statusCode !== 200) return null;
+  const body = uploadBody(res);
+  if (!body || codeOf(body) !== SUCCESS_CODE) return null;
+  const data = body.data as { path?: unknown } | null | undefined;
+  const path = data && typeof data === 'object' ? data.path : undefined;
+  return typeof path === 'string' && path.trim() !== '' ? path : null;
+}
+
+/** The server's message of a refused upload, "" when it gave none. */
+export function uploadMessage(res: UploadResult | null | undefined): string {
+  const message = uploadBody(res)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+/** An upload that reached the server but was not accepted. */
+export class UploadRefused extends Error {
+  readonly res: UploadResult;
+  constructor(res: UploadResult) {
+    super(uploadMessage(res) || `upload refused (status ${res.statusCode})`);
+    this.name = 'UploadRefused';
+    this.res = res;
+  }
+}
+
+/**
+ * Uploads one local file to the upload endpoint and resolves with its stored address. Rejects with
+ * UploadRefused when the server did not accept it, or with the bridge's error when no reply came.
+ */
+export function qm_uploadFileNetWork(filePath: string, formData?: Record<string, string>): Promise<string> {
+  const transfer: Transfer<UploadResult> = platform.http.upload({
+    url: uploadUrl(),
+    filePath,
+    name: UPLOAD_FIELD,
+    headers: uploadHeaders(),
+    formData,
+  });
+  return transfer.then((res) => {
+    const path = uploadedPath(res);
+    if (path === null) throw new UploadRefused(res);
+    return path;
+  });
+}
