@@ -6,6 +6,7 @@ import { configArea } from './config';
 import { captchaArea } from './captcha';
 import { authArea } from './auth';
 import { profileArea } from './profile';
+import { chatArea } from './chat';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -14,4 +15,5 @@ export const AREAS: readonly ApiArea[] = [
   captchaArea,
   authArea,
   profileArea,
+  chatArea,
 ];
