@@ -27,6 +27,9 @@ export interface UpdatePage extends PageObj {
   toast(text: unknown): void;
 }
 
+/** A version record as the server may write it: numbers may come as text. */
+export type VersionRecordLike = { [K in keyof AppVersionRecord]?: unknown };
+
 function numberOf(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
@@ -39,13 +42,13 @@ export function versionRecordOf(data: unknown): Partial<AppVersionRecord> | null
 }
 
 /** `checkForce` set: true, or 1 / "1" / "true" as a server may write it. */
-export function isForcedUpdate(record: Partial<AppVersionRecord> | null | undefined): boolean {
-  const force: unknown = record?.checkForce;
+export function isForcedUpdate(record: VersionRecordLike | null | undefined): boolean {
+  const force = record?.checkForce;
   return force === true || force === 1 || force === '1' || force === 'true';
 }
 
 /** Only a record whose `versionCode` is strictly greater than the installed build number is an update. */
-export function isNewerVersion(record: Partial<AppVersionRecord> | null | undefined, installed: unknown): boolean {
+export function isNewerVersion(record: VersionRecordLike | null | undefined, installed: unknown): boolean {
   const offered = numberOf(record?.versionCode);
   const own = installed === '' || installed === null || installed === undefined ? 0 : numberOf(installed);
   return Number.isFinite(offered) && Number.isFinite(own) && own < offered;
@@ -55,7 +58,7 @@ export function isNewerVersion(record: Partial<AppVersionRecord> | null | undefi
  * The version decision. A build that cannot install a package (the plain browser, or the web channel 3)
  * never gets a dialog or a forced lock: there is nothing it could install.
  */
-export function versionDecision(record: Partial<AppVersionRecord> | null | undefined, installed: unknown, canInstall: boolean, channel: number): VersionDecision {
+export function versionDecision(record: VersionRecordLike | null | undefined, installed: unknown, canInstall: boolean, channel: number): VersionDecision {
   if (!record || !isNewerVersion(record, installed)) return 'none';
   if (!canInstall || channel === 3) return 'browser';
   return isForcedUpdate(record) ? 'forced' : 'optional';

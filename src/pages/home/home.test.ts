@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import { getCurrentPages, navigateTo, PageStack, startNavigation, topEntry } from '@/platform/nav';
+import { resetNavigation, tabBarShown } from '@/platform/nav/stack';
+import { resetApp } from '@/platform/nav/app';
+import { ENTRY_PAGE, PAGES, TAB_BAR } from '@/pages';
+import type { BuyFeedItem } from '@/api/config';
+
+const PACKAGE = 'https://dl.pelora.test/pelora-222.wgt';
+
+let bridge: MemoryPlatform;
+let wrapper: VueWrapper | null = null;
+
+function ok(data: unknown) {
+  return { statusCode: 200, data: { code: 10000, message: 'ok', data } };
+}
+
+function goods(from: number, count: number): BuyFeedItem[] {
+  return Array.from({ length: count }, (_, i) => ({ id: from + i, goodsId: `g${from + i}`, platformCode: 101, name: `goods ${from + i}`, images: `/img/${from + i}.svg`, price: 1200 }));
+}
+
+/** The service's quiet answers to everything the home tab asks on load and show. */
+function quietService(): void {
+  bridge.http.route(() => true, ok(null));
+}
+
+const sent = (path: string) => bridge.http.requests.filter((r) => r.url.split('?')[0].endsWith(path));
+const lastIdsSent = () => sent('/api/web/mall/browsing/record/buy').map((r) => new URL(r.url).searchParams.get('lastId'));
+
+async function openHome(): Promise<VueWrapper> {
+  wrapper = mount(PageStack, { attachTo: document.body });
+  await startNavigation({ pages: PAGES, entry: ENTRY_PAGE, tabBar: TAB_BAR, history: false });
+  await flushPromises();
+  return wrapper;
+}
+
+function home(): VueWrapper {
+  return wrapper!.findAll('.pl-page').find((p) => p.attributes('data-route') === 'pages/home/home')! as unknown as VueWrapper;
+}
+
+beforeEach(() => {
+  bridge = memoryPlatform();
+  bridge.storage.set('kv_versionInt', 221);
+  quietService();
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  resetNavigation();
+  resetApp();
+  document.body.innerHTML = '';
+});
+
+describe('a forced update', () => {
+  it('locks the app behind the update dialog, offers it again after a failed download, then installs and restarts', async () => {
+    bridge.http.route('/api/web/app/version/first', ok({ versionCode: 222, checkForce: true, updateType: 2, link: PACKAGE, description: '必须更新' }));
+    const offline = bridge.http.route(PACKAGE, { fail: 'network down' });
+    await openHome();
+
+    const dialog = () => home().find('[role="dialog"]');
+    expect(dialog().text()).toContain('发现新版本');
+    expect(dialog().text()).toContain('必须更新');
+    expect(dialog().findAll('button').map((b) => b.text())).toEqual(['更新']);
+    expect(tabBarShown.value).toBe(false);
+    await expect(navigateTo('/pages/base/search/search?bId=0&sId=0&pCode=1027')).rejects.toThrow(/interrupted/);
+
+    await dialog().find('button').trigger('click');
+    await flushPromises();
+    expect(bridge.prompt.toasts.map((t) => t.title)).toContain('下载失败');
+    expect(dialog().text()).toContain('发现新版本');
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home']);
+
+    offline();
+    bridge.http.route(PACKAGE, { statusCode: 200, data: 'package' });
+    await dialog().find('button').trigger('click');
+    await flushPromises();
+    expect(bridge.update.calls.filter((c) => c.method === 'install')).toHaveLength(1);
+    expect(bridge.update.restarts).toBe(1);
+  });
+
+  it('leaves the app free when the offered version is the running one', async () => {
+    bridge.http.route('/api/web/app/version/first', ok({ versionCode: 221, checkForce: true, link: PACKAGE }));
+    await openHome();
+    expect(home().find('[role="dialog"]').exists()).toBe(false);
+    expect(tabBarShown.value).toBe(true);
+    await navigateTo('/packageMy/pages/aboutUs/aboutUs');
+    expect(getCurrentPages().at(-1)?.route).toBe('packageMy/pages/aboutUs/aboutUs');
+  });
+});
+
+describe('the goods feed', () => {
+  it('pages each tab by its own list and shows the selected tab\'s goods', async () => {
+    // The two lists share one id space: the bought goods have even ids, the recommended ones odd ids.
+    const bought = goods(1, 80).filter((g) => Number(g.id) % 2 === 0);
+    const recommended = goods(1, 80).filter((g) => Number(g.id) % 2 === 1);
+    bridge.http.route('/api/web/mall/browsing/record/buy', (req) => {
+      const lastId = Number(new URL(req.url).searchParams.get('lastId') || 0);
+      const after = (list: BuyFeedItem[]) => list.filter((g) => Number(g.id) > lastId).slice(0, 12);
+      return ok({ site_recommend: true, list: [after(bought), after(recommended)] });
+    });
+    await openHome();
+    const cards = () => home().findAll('[data-test="home-goods"]');
+    const names = () => cards().map((c) => c.find('.home-card__name').text());
+    expect(home().findAll('[role="tab"]').map((t) => t.text())).toEqual(['大家都在买', '商品推荐']);
+    expect(cards()).toHaveLength(12);
+    expect(cards()[0].find('img').attributes('src')).toBe('/img/2.svg');
+    expect(cards()[0].text()).toContain('1,200日元');
+
+    await home().findAll('[role="tab"]')[1].trigger('click');
+    expect(names()[0]).toBe('goods 1');
+    topEntry.value!.call('reachBottom');
+    await flushPromises();
+    // One reach of the bottom asks for two pages of the selected tab, each from that tab's last goods.
+    expect(lastIdsSent()).toEqual(['', '23', '47']);
+    expect(names()).toEqual(recommended.slice(0, 36).map((g) => g.name));
+
+    // The other tab's list in those replies started from the wrong cursor, so it was left out.
+    await home().findAll('[role="tab"]')[0].trigger('click');
+    expect(names()).toEqual(bought.slice(0, 12).map((g) => g.name));
+  });
+
+  it('keeps the goods when a pull-down fails, and says so when it succeeds', async () => {
+    let down = false;
+    bridge.http.route('/api/web/mall/browsing/record/buy', () => (down ? { statusCode: 502, data: '<html>bad gateway</html>' } : ok({ list: goods(1, 12) })));
+    await openHome();
+    down = true;
+    topEntry.value!.call('pullDownRefresh');
+    await flushPromises();
+    expect(home().findAll('[data-test="home-goods"]')).toHaveLength(12);
+    expect(home().text()).not.toContain('当前页面已刷新~');
+    down = false;
+    topEntry.value!.call('pullDownRefresh');
+    await flushPromises();
+    expect(home().text()).toContain('当前页面已刷新~');
+  });
+});
+
+describe('sections from bad replies', () => {
+  it('shows what each section could read and nothing of what it could not', async () => {
+    bridge.http.route('/api/web/carousel/image/config/list/0', ok({ col: { imageUrl: 'x' } }));
+    bridge.http.route('/api/web/carousel/notice/config/list', ok({ col: [{ id: 11, title: '元旦发货', color: '#FB7A97' }, 'junk'] }));
+    bridge.http.route('/api/web/mall/app/platform/list/home', ok([{ code: 101, name: 'Mercari', logo: '/l.svg' }, null]));
+    bridge.http.route('/api/web/mall/browsing/record/buy', ok({ site_recommend: true, list: { first: [] } }));
+    await openHome();
+    expect(home().find('[data-test="home-banner"]').exists()).toBe(false);
+    expect(home().find('[data-test="home-notice"]').text()).toContain('元旦发货');
+    expect(home().findAll('[data-test="home-site"]').map((s) => s.text())).toEqual(['Mercari']);
+    expect(home().findAll('[data-test="home-goods"]')).toHaveLength(0);
+  });
+});
+
+describe('the coupon road', () => {
+  beforeEach(() => {
+    bridge.storage.set('kv_qmLogin', true);
+    bridge.storage.set('kv_qmToken', 'tok');
+  });
+
+  it('offers the packs and not the usable coupons, and receives every shown pack', async () => {
+    bridge.http.route('/api/console/promotion/coupon/user/group', ok([
+      { name: '新人礼包', code: 'NEW1', validRangeType: 1, validDays: 7, description: '<p onclick="steal()">满100可用<script>alert(1)</script></p>' },
+      { name: '春季礼包', code: 'SPRING', validRangeType: 0, validStartTime: '2026-03-01', validEndTime: '2026-03-31' },
+    ]));
+    await openHome();
+    const popup = home().find('[data-test="coupon-group-popup"]');
+    expect(popup.findAll('[data-test="coupon-group"]').map((g) => g.text())).toEqual([
+      expect.stringContaining('领取后 7 天内有效'),
+      expect.stringContaining('2026-03-01 至 2026-03-31'),
+    ]);
+    expect(popup.html()).not.toMatch(/onclick|<script/);
+    expect(sent('/api/console/promotion/coupon/user/use')).toHaveLength(0);
+    expect(typeof bridge.storage.get('kv_TIMESTAMP')).toBe('number');
+
+    await popup.find('.home-coupon-card__action').trigger('click');
+    await flushPromises();
+    expect(sent('/api/console/promotion/coupon/user/batch/receive')[0].data).toMatchObject({ codes: ['NEW1', 'SPRING'] });
+    expect(bridge.prompt.toasts.map((t) => t.title)).toContain('领取成功');
+    expect(home().find('[data-test="coupon-group-popup"]').exists()).toBe(false);
+  });
+
+  it('offers the usable coupons when no pack is left, and "今日不再弹出" keeps the road shut for the day', async () => {
+    bridge.system.zone = 'Asia/Shanghai';
+    bridge.http.route('/api/console/promotion/coupon/user/group', ok([]));
+    bridge.http.route('/api/console/promotion/coupon/user/use', ok([{ id: 1, name: '满减券', discountType: 1, unit: '¥', reduction: 20, startAmount: '满200可用', validEndTime: '2026-03-31 15:59:59', expireType: 3, platformNames: 'Mercari' }]));
+    await openHome();
+    const popup = home().find('[data-test="coupon-popup"]');
+    expect(popup.find('[data-test="coupon"]').text()).toContain('有效期至:2026-03-31 23:59:59');
+    expect(popup.text()).toContain('即将过期');
+    const stamp = bridge.storage.get('kv_TIMESTAMP');
+
+    const noShow = popup.findAll('button').find((b) => b.text() === '今日不再弹出')!;
+    await noShow.trigger('click');
+    expect(home().find('[data-test="coupon-popup"]').exists()).toBe(false);
+    expect(bridge.storage.get('kv_coupon_no_show_date')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(bridge.storage.get('kv_TIMESTAMP')).toBe(stamp);
+  });
+});
