@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h, type Component } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { memoryPlatform } from '@/platform/memory';
+import { PageStack, navigateTo, startNavigation, topEntry, type PageMeta } from '@/platform/nav';
+import { resetNavigation } from '@/platform/nav/stack';
+import { resetApp } from '@/platform/nav/app';
+import QmLoading from '@/components/qmLoading.vue';
+import type { PageObj } from '@/api/types';
+import RichText from './richText.vue';
+import { loadRichText } from './richTextRules';
+
+const ok = (data: unknown) => ({ statusCode: 200, data: { code: 10000, message: 'ok', data } });
+const refused = (code: number, message: string) => ({ statusCode: 200, data: { code, message, data: null } });
+
+function fakePage(): PageObj {
+  return { qmShowLoading: false, toast1: () => undefined, modal: () => undefined };
+}
+
+const pathOf = (url: string) => new URL(url, 'http://x').pathname;
+
+describe('the content and title of each rich-text type', () => {
+  it.each([
+    ['5 a carousel text', '5', '/api/web/carousel/image/config/2', { link: '<p>运费优惠</p>', title: '运费优惠' }, '运费优惠', '运费优惠'],
+    ['6 a notice', '6', '/api/web/carousel/notice/config/11', { content: '<p>照常发货</p>', title: '元旦公告' }, '照常发货', '元旦公告'],
+    ['7 an article by type', '7', '/api/web/cms/article/type/14', { content: '<p>扫码入群</p>', title: '加入群聊' }, '扫码入群', '加入群聊'],
+    ['8 an update-log entry', '8', '/api/web/app/version/log/3', { content: '<p>修复问题</p>', title: '春季更新', version: '2.2.1' }, '修复问题', '春季更新'],
+    ['8 an entry without a title', '8', '/api/web/app/version/log/3', { content: '<p>修复问题</p>', version: '2.2.1' }, '修复问题', 'v2.2.1'],
+  ])('type %s asks its request and takes content and title from it', async (_name, type, path, record, text, title) => {
+    const bridge = memoryPlatform();
+    bridge.http.route(path, ok(record));
+    const id = path.split('/').pop() ?? '';
+    const view = await loadRichText({ type, id, link: '<p>ignored</p>', navTitle: '原标题' }, fakePage());
+    expect(bridge.http.requests.map((r) => pathOf(r.url))).toEqual([path]);
+    expect(view.title).toBe(title);
+    expect(view.html).toContain(text);
+    expect(view.html).not.toContain('ignored');
+  });
+
+  it.each([['0'], ['3'], ['4'], [undefined], ['99']])('type %s shows the normalised link and fetches nothing', async (type) => {
+    const bridge = memoryPlatform();
+    const view = await loadRichText({ type: type as string, link: '<p>说明<br /></p><img src="https://img.pelora.test/a.png" width="500">', navTitle: '说明' }, fakePage());
+    expect(bridge.http.requests).toEqual([]);
+    expect(view.title).toBe('说明');
+    expect(view.html).toBe('<p style="word-wrap:break-word;">说明</p><img style="max-width:100%;height:auto;display:block;margin:0;" src="https://img.pelora.test/a.png">');
+  });
+
+  it('gives empty content and an empty title without a link or a title', async () => {
+    expect(await loadRichText({}, fakePage())).toEqual({ html: '', title: '' });
+  });
+
+  it('keeps the link content and navTitle when the request fails', async () => {
+    const bridge = memoryPlatform();
+    bridge.http.route('/api/web/carousel/notice/config/404', refused(10001, '公告不存在'));
+    const view = await loadRichText({ type: '6', id: '404', link: '<p>备用</p>', navTitle: '公告' }, fakePage());
+    expect(view).toEqual({ html: '<p style="word-wrap:break-word;">备用</p>', title: '公告' });
+  });
+
+  it('keeps what the query gave when a success reply holds no record', async () => {
+    memoryPlatform().http.route('/api/web/cms/article/type/7', ok(null));
+    expect(await loadRichText({ type: '7', id: '7', navTitle: '文章' }, fakePage())).toEqual({ html: '', title: '文章' });
+  });
+
+  it('asks nothing for a detail type without an id', async () => {
+    const bridge = memoryPlatform();
+    expect(await loadRichText({ type: '6', navTitle: '公告' }, fakePage())).toEqual({ html: '', title: '公告' });
+    expect(bridge.http.requests).toEqual([]);
+  });
+
+  it('sends the carousel request without the screen, and the others with it', async () => {
+    const bridge = memoryPlatform();
+    bridge.http.route('/api/web/carousel/image/config/1', { hang: true });
+    bridge.http.route('/api/web/carousel/notice/config/1', { hang: true });
+    const page = fakePage();
+    void loadRichText({ type: '5', id: '1' }, page);
+    await flushPromises();
+    expect(page.qmShowLoading).toBe(false);
+    void loadRichText({ type: '6', id: '1' }, page);
+    await flushPromises();
+    expect(page.qmShowLoading).toBe(true);
+  });
+
+  it('sanitises what the server sends', async () => {
+    memoryPlatform().http.route('/api/web/cms/article/type/66', ok({ title: 't', content: '<p onclick="x()">文</p><script>alert(1)</script><div style="position:fixed;z-index:9">盖</div>' }));
+    const view = await loadRichText({ type: '7', id: '66' }, fakePage());
+    expect(view.html).not.toMatch(/script|onclick|position|z-index/);
+    expect(view.html).toContain('文');
+  });
+});
+
+describe('the rich-text screen', () => {
+  let wrapper: VueWrapper | null = null;
+
+  function meta(path: string, component: Component): PageMeta {
+    return {
+      path,
+      built: true,
+      style: {
+        navigationBarTitleText: '',
+        enablePullDownRefresh: false,
+        navigationStyle: 'default',
+        navigationBarTextStyle: 'black',
+        navigationBarBackgroundColor: '#F8F8F8',
+        backgroundColor: '#F8F8F8',
+        onReachBottomDistance: 50,
+      },
+      load: async () => component,
+    };
+  }
+
+  async function open(query: string): Promise<VueWrapper> {
+    wrapper = mount(PageStack, { attachTo: document.body, global: { components: { qmLoading: QmLoading } } });
+    const Home = defineComponent({ setup: () => () => h('p', 'home') });
+    await startNavigation({ pages: [meta('pages/home/home', Home), meta('pages/base/richText/richText', RichText)], entry: 'pages/home/home', history: false });
+    await navigateTo(`/pages/base/richText/richText?${query}`);
+    await flushPromises();
+    return wrapper;
+  }
+
+  afterEach(() => {
+    wrapper?.unmount();
+    wrapper = null;
+    resetNavigation();
+    resetApp();
+  });
+
+  it('shows a notice harmlessly and titles the screen with it', async () => {
+    memoryPlatform().http.route(
+      '/api/web/carousel/notice/config/11',
+      ok({ title: '元旦公告', content: '<p>照常发货</p><img src="x" onerror="window.__pwned=1"><a href="javascript:alert(1)">点</a>' }),
+    );
+    const screen = await open('type=6&id=11');
+    expect(topEntry.value?.ui.title).toBe('元旦公告');
+    const body = screen.find('.pl-rich-text');
+    expect(body.text()).toContain('照常发货');
+    expect(body.html()).not.toMatch(/onerror|javascript/);
+    expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+  });
+
+  it('opens a tapped link outside the app through the bridge', async () => {
+    const screen = await open(`type=0&link=${encodeURIComponent('<p><a href="https://www.pelora.test/help">帮助</a></p>')}`);
+    await screen.find('.pl-rich-text a').trigger('click');
+    await flushPromises();
+    expect(memoryPlatform().link.opened).toEqual(['https://www.pelora.test/help']);
+  });
+
+  it('shows the empty state when the record is missing, after the request client showed its message', async () => {
+    const bridge = memoryPlatform();
+    bridge.http.route('/api/web/cms/article/type/404', refused(10001, '文章不存在'));
+    const screen = await open('type=7&id=404&navTitle=%E6%96%87%E7%AB%A0');
+    expect(bridge.prompt.lastToast()?.title).toBe('文章不存在');
+    expect(topEntry.value?.ui.title).toBe('文章');
+    expect(screen.find('.pl-rich-page__empty').text()).toBe('暂无数据');
+    expect(screen.find('.pl-rich-text').exists()).toBe(false);
+  });
+
+  it('shows the loading overlay while its request runs', async () => {
+    memoryPlatform().http.route('/api/web/app/version/log/3', { hang: true });
+    const screen = await open('type=8&id=3');
+    expect(screen.find('.pl-qm-loading').exists()).toBe(true);
+    expect(screen.find('.pl-rich-page__empty').exists()).toBe(false);
+  });
+
+  it('takes the dark background on the dark theme', async () => {
+    memoryPlatform().storage.set('kv_themeType', 2);
+    const screen = await open('link=%3Cp%3Ea%3C%2Fp%3E');
+    expect(screen.find('.pl-rich-page').attributes('style')).toContain('background: rgb(17, 17, 17)');
+  });
+});
