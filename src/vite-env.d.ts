@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_DOWNLOAD_HOST?: string;
   readonly VITE_QRCODE_SERVICE?: string;
   readonly VITE_CORP_ID?: string;
+  readonly VITE_CAPTCHA_GET_PATH?: string;
+  readonly VITE_CAPTCHA_CHECK_PATH?: string;
 }
 
 interface ImportMeta {

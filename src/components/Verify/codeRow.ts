@@ -1,0 +1,101 @@
+// The code rows of the account screens: the code button with its 30-second count-down, and the area-code list.
+import { onBeforeUnmount, ref } from 'vue';
+import { platform } from '@/platform';
+import { telCodeArray, type PhoneCodeEntry } from '@/utils/constants';
+
+export const COUNT_DOWN_SECONDS = 30;
+export const CODE_BUTTON_TEXT = '获取验证码';
+export const CODE_BUTTON_AGAIN_TEXT = '重新获取';
+
+/** The system's own text toast, without icon (the prompt helper's toast is the other kind). */
+export function systemToast(text: unknown): void {
+  const title = text === undefined || text === null ? '' : String(text);
+  if (title) platform.prompt.showToast({ title, icon: 'none' });
+}
+
+/** The count-down of a code button; it belongs to its screen and stops with it. `onEnd` hears each finished count-down. */
+export function useCodeCountDown(onEnd?: () => void) {
+  const qmDuration = ref(COUNT_DOWN_SECONDS);
+  const qmIsClickCountDownBtn = ref(false);
+  const qmIsClickCountDownBtnText = ref(CODE_BUTTON_TEXT);
+  let countDownTimer: ReturnType<typeof setInterval> | null = null;
+
+  function stop(): void {
+    if (countDownTimer !== null) clearInterval(countDownTimer);
+    countDownTimer = null;
+  }
+
+  function qm_startCountDownAction(): void {
+    stop();
+    qmDuration.value = COUNT_DOWN_SECONDS;
+    qmIsClickCountDownBtn.value = true;
+    countDownTimer = setInterval(() => {
+      qmDuration.value -= 1;
+      if (qmDuration.value > 0) return;
+      stop();
+      qmIsClickCountDownBtnText.value = CODE_BUTTON_AGAIN_TEXT;
+      qmIsClickCountDownBtn.value = false;
+      onEnd?.();
+    }, 1000);
+  }
+
+  onBeforeUnmount(stop);
+
+  return { qmDuration, qmIsClickCountDownBtn, qmIsClickCountDownBtnText, qm_startCountDownAction };
+}
+
+export interface CodeButtonPress {
+  /** `AppChannel`: 1 and 2 run the slide check, 3 asks at once with an empty token, others do nothing. */
+  channel: number;
+  /** The number or address the code goes to. */
+  value: string;
+  emptyText: string;
+  slideCheck(): void;
+  request(token: string): void;
+}
+
+/** What a press of a code button does. */
+export function qm_codeButtonPressAction(press: CodeButtonPress): void {
+  if (!press.value) {
+    systemToast(press.emptyText);
+    return;
+  }
+  if (press.channel === 1 || press.channel === 2) press.slideCheck();
+  else if (press.channel === 3) press.request('');
+}
+
+/** The picker's texts: each area's code, a blank and its name, in the table's order. */
+export function qm_telCodeTexts(rows: readonly PhoneCodeEntry[] = telCodeArray): string[] {
+  return rows.map((row) => `${row.code} ${row.city}`);
+}
+
+/** The fields of the phone-number row: "+86" and "86" until another area is chosen. */
+export function useTelCode() {
+  const qmTelCodeText = ref('+86');
+  const qmAreaCode = ref('86');
+  const qmTelCodeIndex = ref<number | ''>('');
+  const qmTelCodeArray = ref<string[]>([]);
+
+  function qm_buildTelCodeArrayAction(): void {
+    qmTelCodeArray.value = qm_telCodeTexts();
+  }
+
+  function qm_telCodeChangeAction(index: number): void {
+    const row = telCodeArray[index];
+    if (!row) return;
+    qmTelCodeText.value = row.code;
+    qmAreaCode.value = row.code1;
+    qmTelCodeIndex.value = index;
+  }
+
+  function qm_telCodeCancelAction(): void {
+    // Cancelling keeps the area that was shown.
+  }
+
+  return { qmTelCodeText, qmAreaCode, qmTelCodeIndex, qmTelCodeArray, qm_buildTelCodeArrayAction, qm_telCodeChangeAction, qm_telCodeCancelAction };
+}
+
+/** The channel a screen reads once when its data is created. */
+export function storedAppChannel(): number {
+  return Number(platform.storage.get('kv_appChannel'));
+}

@@ -1,0 +1,210 @@
+// The one ending of every road into a session: store it, fetch the user record, start the chat socket, check health, leave.
+import { platform } from '@/platform';
+import { navigateBack, reLaunch, switchTab } from '@/platform/nav';
+import { qm_checkHealthNetWork, qm_getProfileNetWork, qm_wxCheckTokenNetWork, qm_wxLoginNetWork, type SignInResult, type UserInfo } from '@/api/auth';
+import type { ApiResponse, PageObj } from '@/api/types';
+import { qm_logoutLocationAction } from './logout';
+import { qm_initWebscoketAction } from './websocket';
+
+/** The roads into a session; each decides the toast, the extra keys and whether the socket starts. */
+export type SignInRoad = 'password' | 'sms' | 'phoneRegister' | 'emailRegister' | 'passwordReset' | 'wechat' | 'wechatRefresh';
+
+/** How a sign-in screen leaves once the user record is in: back one screen, to the my tab, or relaunched on it. */
+export type SignInExit = 'back' | 'switchTab' | 'reLaunch';
+
+export interface SignInPage extends PageObj {
+  toast(text: unknown): void;
+}
+
+export interface SignInFields {
+  account: string;
+  password: string;
+}
+
+/** The screen a road ends on. */
+export interface SignInScreen {
+  page: SignInPage;
+  /** What the screen remembers: nothing, the account and password, or those and the agreement tick. */
+  remember: 'none' | 'credentials' | 'credentialsAndPolicy';
+  /** Read when the user record arrives, so the fields are remembered as they are then. */
+  fields?: () => SignInFields;
+  exit: SignInExit;
+}
+
+/** signedIn: the screen has left; rolledBack: a session was stored and taken back; refused: nothing was stored. */
+export type SignInOutcome = 'signedIn' | 'rolledBack' | 'refused';
+
+export const MY_TAB = '/pages/my/my';
+/** A reply that says success but carries no session. */
+export const NO_SESSION_TEXT = '登录失败,请稍后重试';
+/** The session was stored but the user record never came, so the sign-in is taken back. */
+export const PROFILE_FAILED_TEXT = '获取用户信息失败,请重新登录';
+
+const TOAST_ROADS: readonly SignInRoad[] = ['password', 'phoneRegister', 'emailRegister', 'passwordReset'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function storedToken(): string {
+  const token = platform.storage.get('kv_qmToken');
+  return typeof token === 'string' ? token : '';
+}
+
+async function leave(exit: SignInExit): Promise<void> {
+  try {
+    if (exit === 'back') await navigateBack();
+    else if (exit === 'switchTab') await switchTab(MY_TAB);
+    else await reLaunch(MY_TAB);
+  } catch (err) {
+    console.error('leaving the sign-in screen failed', err);
+  }
+}
+
+async function rememberFields(screen: SignInScreen): Promise<void> {
+  if (screen.remember === 'none') return;
+  const { account, password } = screen.fields?.() ?? { account: '', password: '' };
+  try {
+    platform.storage.set('kv_qmAccount', account);
+  } catch {
+    console.error('remembering the account failed');
+  }
+  // The password lives only in the phone's keychain; where there is none it is not remembered at all.
+  if (platform.secureStore.available) {
+    try {
+      await platform.secureStore.set('kv_qmPwd', password);
+    } catch {
+      console.error('remembering the password failed');
+    }
+  }
+  if (screen.remember === 'credentialsAndPolicy') {
+    try {
+      platform.storage.set('kv_qmAgressPolicy', true);
+    } catch {
+      console.error('remembering the agreement failed');
+    }
+  }
+}
+
+/**
+ * Takes back a session whose user record did not arrive, so the app is never signed in without one.
+ * A session the request client already ended (a sign-out code), or one a later sign-in replaced, is left alone.
+ */
+async function rollBack(token: string, screen: SignInScreen): Promise<SignInOutcome> {
+  if (storedToken() !== token) return 'rolledBack';
+  try {
+    await qm_logoutLocationAction();
+  } catch {
+    console.error('taking back the session failed');
+  }
+  screen.page.modal('温馨提示', PROFILE_FAILED_TEXT);
+  return 'rolledBack';
+}
+
+/** The screen's profile step: the user record, the remembered fields, then the way out. */
+export async function qm_getInfoNetWorkAction(token: string, screen: SignInScreen): Promise<SignInOutcome> {
+  let info: UserInfo;
+  try {
+    const res = await qm_getProfileNetWork(undefined, screen.page);
+    if (!isRecord(res.data)) return rollBack(token, screen);
+    info = res.data;
+  } catch {
+    // The request client has shown the server's message, or ended the session on a sign-out code.
+    return rollBack(token, screen);
+  }
+  // A sign-out code on the health check may have ended this session while the record was on its way.
+  if (storedToken() !== token) return rollBack(token, screen);
+  try {
+    platform.storage.set('kv_qmUserInfo', info);
+    platform.storage.set('kv_qmLogin', true);
+  } catch {
+    return rollBack(token, screen);
+  }
+  await rememberFields(screen);
+  await leave(screen.exit);
+  return 'signedIn';
+}
+
+/**
+ * Runs once a sign-in request of `road` has been accepted. Resolves when the profile step and the
+ * health check have both settled.
+ */
+export async function qm_signInCompleteAction(road: SignInRoad, reply: ApiResponse<SignInResult>, screen: SignInScreen): Promise<SignInOutcome> {
+  const data: Partial<SignInResult> = isRecord(reply?.data) ? reply.data : {};
+  const token = typeof data.accessToken === 'string' ? data.accessToken : '';
+  if (!token) {
+    screen.page.toast(NO_SESSION_TEXT);
+    return 'refused';
+  }
+  if (TOAST_ROADS.includes(road)) screen.page.toast(reply.message);
+
+  // The token goes in first and the signed-in flag last, so the flag never stands without a token.
+  try {
+    platform.storage.set('kv_qmToken', token);
+    platform.storage.set('kv_qmUserId', data.userId ?? '');
+    platform.storage.set('kv_qmLogin', true);
+    if (road === 'wechat' && typeof data.refreshToken === 'string' && data.refreshToken) platform.storage.set('kv_qmWxRefreshToken', data.refreshToken);
+  } catch {
+    await qm_logoutLocationAction().catch(() => console.error('taking back the session failed'));
+    screen.page.toast(NO_SESSION_TEXT);
+    return 'rolledBack';
+  }
+
+  try {
+    if (road === 'phoneRegister') platform.storage.remove('kv_invCode');
+    else if (road === 'emailRegister') platform.storage.set('kv_invCode', '');
+  } catch {
+    console.error('handing back the invitation code failed');
+  }
+
+  // The profile request leaves now, before the socket and the health check; nothing waits for it here.
+  const profile = qm_getInfoNetWorkAction(token, screen);
+  if (road !== 'wechatRefresh') {
+    try {
+      qm_initWebscoketAction();
+    } catch (err) {
+      // The socket address carries the token, so only the kind of failure is logged.
+      console.error('starting the chat socket failed', err instanceof Error ? err.name : typeof err);
+    }
+    await qm_checkHealthNetWork(undefined, null).catch(() => undefined);
+  }
+  return profile;
+}
+
+/** What a WeChat road came to: the ending of a session, a WeChat identity without an account, or nothing. */
+export type WechatRoadResult = { kind: SignInOutcome } | { kind: 'newUser'; openId: string } | { kind: 'none' };
+
+/** A new WeChat authorisation: a refused or failed authorisation ends the road quietly. */
+export async function qm_wechatAuthoriseRoad(screen: SignInScreen): Promise<WechatRoadResult> {
+  let code = '';
+  try {
+    code = (await platform.wechat.authorize()).code;
+  } catch {
+    return { kind: 'none' };
+  }
+  if (typeof code !== 'string' || !code) return { kind: 'none' };
+  let res: ApiResponse<SignInResult>;
+  try {
+    res = await qm_wxLoginNetWork({ code }, screen.page);
+  } catch {
+    return { kind: 'none' };
+  }
+  const data: Partial<SignInResult> = isRecord(res.data) ? res.data : {};
+  if (data.newUser === true) return { kind: 'newUser', openId: typeof data.openId === 'string' ? data.openId : '' };
+  return { kind: await qm_signInCompleteAction('wechat', res, screen) };
+}
+
+/** The stored WeChat refresh token first (no socket, no health check), else a new authorisation. */
+export async function qm_wechatSignInRoad(screen: SignInScreen): Promise<WechatRoadResult> {
+  const stored = platform.storage.get('kv_qmWxRefreshToken');
+  const refreshToken = typeof stored === 'string' ? stored : '';
+  if (!refreshToken) return qm_wechatAuthoriseRoad(screen);
+  let res: ApiResponse<SignInResult>;
+  try {
+    res = await qm_wxCheckTokenNetWork({ refreshToken }, screen.page);
+  } catch {
+    return { kind: 'none' };
+  }
+  if (isRecord(res.data) && res.data.refresh === true) return qm_wechatAuthoriseRoad(screen);
+  return { kind: await qm_signInCompleteAction('wechatRefresh', res, screen) };
+}
