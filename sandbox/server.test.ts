@@ -68,6 +68,8 @@ describe('recording', () => {
 
 describe('the web-socket hook', () => {
   it('refuses upgrades with 404 while no handler is registered, and at any other path', async () => {
+    // The chat area registers its handler at start; take it away for this test.
+    sandbox.onUpgrade(null);
     expect((await connect('/ws?token=t')).status).toBe(404);
     sandbox.onUpgrade((_req, _socket, _head, tools) => void tools.accept());
     try {
