@@ -1,0 +1,102 @@
+// Content the shared screens show: the user-agreement article, the update log, and picture uploads served back.
+import { randomUUID } from 'node:crypto';
+import { fail, ok, raw } from '../router';
+import { defineArea } from '../state';
+import { isUser, requireUser } from './accounts';
+
+export interface UpdateLogRecord {
+  id: number;
+  version: string;
+  title: string;
+  createTime: string;
+  content: string;
+}
+
+export interface UploadedPicture {
+  contentType: string;
+  data: Buffer;
+  userId: number;
+}
+
+export interface ContentState {
+  updateLogs: UpdateLogRecord[];
+  /** Uploaded pictures by their stored name. */
+  uploads: Map<string, UploadedPicture>;
+}
+
+declare module '../state' {
+  interface SandboxState {
+    content: ContentState;
+  }
+}
+
+export const UPLOAD_PATH = '/api/console/file/prop/upload';
+export const UPLOAD_SERVE_PREFIX = '/api/web/sandbox/upload/';
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+const UPDATE_LOGS: UpdateLogRecord[] = [
+  { id: 3, version: '2.2.1', title: '', createTime: '2026-01-12 10:00:00', content: '<p>修复了订单列表偶尔无法刷新的问题。</p><p>优化了图片上传的稳定性。</p>' },
+  { id: 2, version: '2.2.0', title: '新年版本', createTime: '2025-12-20 10:00:00', content: '<h3>新功能</h3><ul><li>拼团发货</li><li>关键词提醒</li></ul>' },
+  { id: 1, version: '2.1.0', title: '积分商城上线', createTime: '2025-10-01 10:00:00', content: '<p>每日签到领积分，积分可兑换商品。</p>' },
+];
+
+/** The picture types the upload accepts, told by their first bytes rather than by what the client declares. */
+export function pictureTypeOf(data: Buffer): { type: string; ext: string } | null {
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { type: 'image/png', ext: 'png' };
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { type: 'image/jpeg', ext: 'jpg' };
+  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1'))) return { type: 'image/gif', ext: 'gif' };
+  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return { type: 'image/webp', ext: 'webp' };
+  return null;
+}
+
+function hostOf(value: string | string[] | undefined): string {
+  const host = Array.isArray(value) ? value[0] : value;
+  // Only a plain host[:port] goes into the address the reply names.
+  return typeof host === 'string' && /^[a-z0-9.[\]:-]+$/i.test(host) ? host : '';
+}
+
+export const contentArea = defineArea({
+  name: 'content',
+  state: {
+    key: 'content',
+    initial: (): ContentState => ({ updateLogs: structuredClone(UPDATE_LOGS), uploads: new Map() }),
+  },
+  routes(router) {
+    // The agreement screen asks for the fixed article as JSON; the web-page screen shows the same one as a page.
+    router.get('/api/web/mall/single/article/detail/:id', ({ state, req }) => {
+      const article = state.config.singleArticles[req.params.id];
+      return article ? ok({ title: article.title, content: article.content }) : fail(10001, '文章不存在');
+    });
+
+    router.get('/api/web/app/version/log/list', ({ state }) => ok(state.content.updateLogs.map((log) => ({ ...log }))));
+    router.get('/api/web/app/version/log/:id', ({ state, req }) => {
+      const log = state.content.updateLogs.find((l) => String(l.id) === req.params.id);
+      return log ? ok({ ...log }) : fail(10001, '更新日志不存在');
+    });
+
+    router.post(UPLOAD_PATH, ({ state, req }) => {
+      const user = requireUser(state, req.headers);
+      if (!isUser(user)) return user;
+      const file = req.files.find((f) => f.field === 'file');
+      if (!file) return fail(10001, '请选择要上传的文件');
+      if (file.data.length > MAX_UPLOAD_BYTES) return fail(10001, '文件过大');
+      const picture = pictureTypeOf(file.data);
+      if (!picture) return fail(10001, '仅支持上传图片');
+      const name = `${randomUUID()}.${picture.ext}`;
+      state.content.uploads.set(name, { contentType: picture.type, data: file.data, userId: user.id });
+      const host = hostOf(req.headers.host);
+      const path = `${host ? `http://${host}` : ''}${UPLOAD_SERVE_PREFIX}${name}`;
+      return ok({ path, name: file.filename });
+    });
+
+    router.get(`${UPLOAD_SERVE_PREFIX}:name`, ({ state, req }) => {
+      const picture = state.content.uploads.get(req.params.name);
+      if (!picture) return raw('not found', 'text/plain; charset=utf-8', 404);
+      return raw(picture.data, picture.contentType, 200, {
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Security-Policy': "default-src 'none'",
+        'Cache-Control': 'private, max-age=3600',
+      });
+    });
+  },
+});
