@@ -113,12 +113,18 @@ export const configArea = defineArea({
       ok({ status: req.query.oc ? 1 : 0, priceName: '¥ 0.00', statusName: req.query.oc ? '支付成功' : '未支付', items: [] }),
     );
 
-    // Goods customers bought lately, paged by the id of the last one shown.
-    router.get('/api/web/mall/browsing/record/buy', ({ req }) => {
+    // Goods customers bought lately, paged by the id of the last one shown. With the home area's
+    // siteRecommend the reply holds two lists, bought and recommended goods, each paged by the same lastId.
+    router.get('/api/web/mall/browsing/record/buy', ({ req, state }) => {
       const size = Math.max(1, Math.min(50, Number(req.query.size) || 10));
       const lastId = Number(req.query.lastId) || 0;
-      const pool = goodsOf(101).concat(goodsOf(104)).filter((g) => g.id > lastId).slice(0, size);
-      const items = pool.map((g) => ({ id: g.id, goodsId: g.goodsId, platformCode: g.platformCode, name: g.name, images: g.images[0], price: g.price }));
+      const page = (pool: ReturnType<typeof goodsOf>) =>
+        pool
+          .filter((g) => g.id > lastId)
+          .slice(0, size)
+          .map((g) => ({ id: g.id, goodsId: g.goodsId, platformCode: g.platformCode, name: g.name, images: g.images[0], price: g.price }));
+      const items = page(goodsOf(101).concat(goodsOf(104)));
+      if (state.home?.siteRecommend) return ok({ site_recommend: true, list: [items, page(goodsOf(1027).concat(goodsOf(99)))], items });
       return ok({ site_recommend: false, list: items, items });
     });
 

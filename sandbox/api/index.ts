@@ -7,6 +7,8 @@ import { captchaArea } from './captcha';
 import { authArea } from './auth';
 import { profileArea } from './profile';
 import { chatArea } from './chat';
+import { homeArea } from './home';
+import { couponArea } from './coupon';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -16,4 +18,6 @@ export const AREAS: readonly ApiArea[] = [
   authArea,
   profileArea,
   chatArea,
+  homeArea,
+  couponArea,
 ];
