@@ -306,6 +306,20 @@ export function savedSearchPatch(stored: unknown): SavedSearchPatch {
   return patch;
 }
 
+// ---------------------------------------------------------------- the sensitive-word dialog
+
+export interface SensitiveKeywordDialogState {
+  show: boolean;
+  /** The reason box is shown. */
+  text: boolean;
+  /** The reason, at most 100 characters. */
+  content: string;
+  /** The refused keyword. */
+  keyword: string;
+}
+
+export const APPEAL_REASON_MAX = 100;
+
 // ---------------------------------------------------------------- cards
 
 export type CurrencyMode = 'both' | 'jpy' | 'cny';
