@@ -7,6 +7,7 @@ import { captchaArea } from './captcha';
 import { authArea } from './auth';
 import { profileArea } from './profile';
 import { chatArea } from './chat';
+import { contentArea } from './content';
 import { homeArea } from './home';
 import { couponArea } from './coupon';
 
@@ -18,6 +19,7 @@ export const AREAS: readonly ApiArea[] = [
   authArea,
   profileArea,
   chatArea,
+  contentArea,
   homeArea,
   couponArea,
 ];
