@@ -1,6 +1,7 @@
 // The slide check and the code rows every account screen shares.
 export { default as Verify } from './Verify.vue';
 export { default as TelCodeRow } from './TelCodeRow.vue';
+export { default as CodeRow } from './CodeRow.vue';
 export * from './types';
 export * from './slideCheck';
 export * from './codeRow';
