@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { getCurrentPages, navigateTo, PageStack, startNavigation, topEntry } from '@/platform/nav';
@@ -48,6 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
+  vi.useRealTimers();
   resetNavigation();
   resetApp();
   document.body.innerHTML = '';
@@ -194,5 +195,36 @@ describe('the coupon road', () => {
     expect(home().find('[data-test="coupon-popup"]').exists()).toBe(false);
     expect(bridge.storage.get('kv_coupon_no_show_date')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(bridge.storage.get('kv_TIMESTAMP')).toBe(stamp);
+  });
+});
+
+describe('the service notice', () => {
+  it('polls every 300000 ms while the tab is shown, shows the bubble the notice asks for, and stops when hidden', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    bridge.storage.set('kv_qmLogin', true);
+    bridge.storage.set('kv_qmToken', 'tok');
+    bridge.http.route('/api/console/mall/order/service/message', ok({ show: true, first: 'notice' }));
+    await openHome();
+    const polls = () => sent('/api/console/mall/order/service/message').length;
+    expect(polls()).toBe(1);
+    expect(home().find('[data-test="home-service-notice"]').exists()).toBe(true);
+
+    vi.advanceTimersByTime(300000);
+    await flushPromises();
+    expect(polls()).toBe(2);
+
+    await navigateTo('/packageMy/pages/aboutUs/aboutUs');
+    vi.advanceTimersByTime(900000);
+    await flushPromises();
+    expect(polls()).toBe(2);
+  });
+
+  it('asks nothing of a signed-out customer and shows no bubble', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await openHome();
+    vi.advanceTimersByTime(600000);
+    await flushPromises();
+    expect(sent('/api/console/mall/order/service/message')).toHaveLength(0);
+    expect(home().find('[data-test="home-service-notice"]').exists()).toBe(false);
   });
 });
