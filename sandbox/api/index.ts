@@ -10,6 +10,7 @@ import { chatArea } from './chat';
 import { contentArea } from './content';
 import { homeArea } from './home';
 import { couponArea } from './coupon';
+import { searchArea } from './search';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -22,4 +23,5 @@ export const AREAS: readonly ApiArea[] = [
   contentArea,
   homeArea,
   couponArea,
+  searchArea,
 ];

@@ -1,0 +1,158 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../server';
+import { rawRequest } from '../testing';
+import { searchGoods } from '../catalog';
+import { issueToken } from './accounts';
+import { SEARCH_PAGE_SIZE } from './search';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ distDir: '/nonexistent' });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+interface Reply<T = unknown> {
+  code: number;
+  message: string;
+  data: T;
+  msg?: string;
+}
+
+interface Page {
+  goodsList: Array<{ goodsId: string; platformCode: number; status: number; price: number; platformImage?: string; keywords?: unknown }>;
+  nextPage: string;
+  prePage: string;
+  keyword: string;
+  keywordZh: string;
+}
+
+async function post<T = unknown>(path: string, body: unknown, token?: string): Promise<Reply<T>> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return (await rawRequest(`${sandbox.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json<Reply<T>>();
+}
+
+async function get<T = unknown>(path: string): Promise<Reply<T>> {
+  return (await rawRequest(`${sandbox.url}${path}`)).json<Reply<T>>();
+}
+
+function searchFor(patch: Record<string, unknown>) {
+  return post<Page>('/api/web/search/goods', { keyword: '', nextPage: '1', platformCode: 101, status: ['1', '2', '3'], sort: 21, tr: false, ...patch });
+}
+
+describe('the goods search', () => {
+  it('pages a keyword by token to the end, "0" on the last page', async () => {
+    const expected = searchGoods(101, 'ポケモン').length;
+    const seen: string[] = [];
+    let token = '1';
+    let pages = 0;
+    while (token !== '0') {
+      const reply = await searchFor({ keyword: 'ポケモン', nextPage: token });
+      expect(reply.code).toBe(10000);
+      seen.push(...reply.data.goodsList.map((g) => g.goodsId));
+      expect(reply.data.goodsList.length).toBeLessThanOrEqual(SEARCH_PAGE_SIZE);
+      token = reply.data.nextPage;
+      pages++;
+    }
+    expect(pages).toBe(Math.ceil(expected / SEARCH_PAGE_SIZE));
+    expect(new Set(seen).size).toBe(expected);
+  });
+
+  it('answers a keyword without goods with an empty list and the end token', async () => {
+    const reply = await searchFor({ keyword: 'nothing-like-this' });
+    expect(reply.data).toMatchObject({ goodsList: [], nextPage: '0' });
+  });
+
+  it('translates a Chinese keyword in Chinese mode and names both forms', async () => {
+    const reply = await searchFor({ keyword: '宝可梦', language: 0 });
+    expect(reply.data).toMatchObject({ keyword: 'ポケモン', keywordZh: '宝可梦' });
+    const asTyped = await searchFor({ keyword: '宝可梦', language: 1 });
+    expect(asTyped.data).toMatchObject({ keyword: '宝可梦', keywordZh: '' });
+  });
+
+  it('refuses the sensitive word with 11050', async () => {
+    expect(await searchFor({ keyword: '这是违禁词吗' })).toMatchObject({ code: 11050 });
+  });
+
+  it.each([[''], ['2'], ['p1'], ['p99999'], [null]])('refuses the page token %j', async (nextPage) => {
+    expect((await searchFor({ nextPage })).code).toBe(10400);
+  });
+
+  it('keeps only goods on sale for ["1"] and narrows by price and category', async () => {
+    const reply = await searchFor({ status: ['1'], minPrice: 5000, maxPrice: 10000, category: [3], subCategory: [3] });
+    expect(reply.data.goodsList.length).toBeGreaterThan(0);
+    for (const g of reply.data.goodsList) {
+      expect(g.status).toBe(1);
+      expect(g.price).toBeGreaterThanOrEqual(5000);
+      expect(g.price).toBeLessThanOrEqual(10000);
+    }
+  });
+
+  it.each([
+    [32, (a: number, b: number) => a <= b],
+    [31, (a: number, b: number) => a >= b],
+  ])('sorts by price for %i', async (sort, inOrder) => {
+    const prices = (await searchFor({ sort })).data.goodsList.map((g) => g.price);
+    prices.slice(1).forEach((p, i) => expect(inOrder(prices[i], p)).toBe(true));
+  });
+
+  it('sends list rows without the catalogue-only fields', async () => {
+    const [first] = (await searchFor({})).data.goodsList;
+    expect(first.keywords).toBeUndefined();
+    expect(first.platformCode).toBe(101);
+  });
+
+  it('searches every platform from the all-sites search, with each platform logo', async () => {
+    const reply = await post<Page>('/api/web/search/all/goods', { keyword: 'ポケモン', nextPage: '1', platformCode: '' });
+    const platforms = new Set(reply.data.goodsList.map((g) => g.platformCode));
+    expect(platforms.size).toBeGreaterThan(0);
+    expect(reply.data.goodsList[0].platformImage).toMatch(/logo-\d+\.svg$/);
+  });
+
+  it('remembers a signed-in search in the history of its platform', async () => {
+    const token = issueToken(sandbox.state, 1001);
+    await post('/api/web/search/goods', { keyword: '手表', nextPage: '1', platformCode: 104 }, token);
+    const history = await post<string[]>('/api/console/mall/search/word/history', { word: ['旧词'], platformCode: 104 }, token);
+    expect(history.data).toEqual(['旧词', '手表']);
+    const deleted = await post('/api/console/mall/search/word/one', { word: '旧词', platformCode: 104 }, token);
+    expect(deleted.msg).toBe('删除成功');
+    expect((await post<string[]>('/api/console/mall/search/word/history', { word: [], platformCode: 104 }, token)).data).toEqual(['手表']);
+    await post('/api/console/mall/search/word/all', { platformCode: 104 }, token);
+    expect((await post<string[]>('/api/console/mall/search/word/history', { word: [], platformCode: 104 }, token)).data).toEqual([]);
+  });
+
+  it('asks for a session before the history', async () => {
+    expect((await post('/api/console/mall/search/word/history', { word: [], platformCode: 101 })).code).toBe(10011);
+  });
+});
+
+describe('categories, hot words and feedback', () => {
+  it.each([
+    ['99', 5],
+    ['110', 5],
+    ['101', 0],
+  ])('answers the server categories of %s with %i level-1 rows', async (code, rows) => {
+    const reply = await get<{ children: Array<{ children: unknown[] }> }>(`/api/web/search/goods/category?platformCode=${code}&_t=1`);
+    expect(reply.data.children).toHaveLength(rows);
+    for (const row of reply.data.children) expect(Array.isArray(row.children)).toBe(true);
+  });
+
+  it('answers hot words for any platform', async () => {
+    const reply = await get<{ col: Array<{ keyword: string; keywordZh: string; checkIsHot: boolean }> }>('/api/web/hot/word/list/1010?_t=1');
+    expect(reply.data.col[0]).toEqual({ keyword: 'ポケモン', keywordZh: '宝可梦', checkIsHot: true });
+  });
+
+  it('records an appeal and refuses a reason over 100 characters', async () => {
+    expect((await post('/api/web/mall/search/word/feedback', { keyword: '违禁词', content: '只是书名' })).code).toBe(10000);
+    expect((await post('/api/web/mall/search/word/feedback', { keyword: '违禁词', content: '字'.repeat(101) })).code).toBe(10400);
+    expect((await post('/api/web/mall/search/word/feedback', { content: 'x' })).code).toBe(10400);
+    expect(sandbox.state.search.appeals).toEqual([{ keyword: '违禁词', content: '只是书名' }]);
+  });
+
+  it('records a translation correction', async () => {
+    await post('/api/web/mall/translate/feedback', { keyword: 'バッグ', keywordZh: '包包', correct: '手提包' });
+    expect(sandbox.state.search.translationFeedback).toEqual([{ keyword: 'バッグ', keywordZh: '包包', correct: '手提包' }]);
+  });
+});
