@@ -69,6 +69,18 @@ describe('the password sign-in screen', () => {
     expect(bridge.prompt.toasts.map((t) => t.title)).toContain('登录成功');
   });
 
+  it('lays the loading overlay over the screen while the sign-in runs', async () => {
+    let answer!: () => void;
+    bridge.http.route(LOGIN, () => new Promise((resolve) => (answer = () => resolve({ data: { code: 10001, message: '账号或密码错误' } }))));
+    const s = await openLogin();
+    await fill(s, 'pelora_demo', 'pelora2026');
+    await press(s, '登录');
+    expect(s.top().find('.pl-qm-loading').exists()).toBe(true);
+    answer();
+    await flushPromises();
+    expect(s.top().find('.pl-qm-loading').exists()).toBe(false);
+  });
+
   it('shows the prefixed account in the field and keeps it after a refused sign-in', async () => {
     bridge.http.route(LOGIN, { data: { code: 10001, message: '账号或密码错误' } });
     const s = await openLogin();
