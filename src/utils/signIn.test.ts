@@ -114,6 +114,12 @@ describe('the password road', () => {
     expect(log.at(-1)).toBe('nav:back');
   });
 
+  it('does not keep the screen waiting for a health check that never answers', async () => {
+    bridge.http.route(HEALTH, { hang: true });
+    expect(await qm_signInCompleteAction('password', reply(), screen(testPage()))).toBe('signedIn');
+    expect(log.at(-1)).toBe('nav:back');
+  });
+
   it('remembers no password where the phone has no keychain', async () => {
     bridge.secureStore.available = false;
     await qm_signInCompleteAction('password', reply(), screen(testPage()));

@@ -126,8 +126,8 @@ export async function qm_getInfoNetWorkAction(token: string, screen: SignInScree
 }
 
 /**
- * Runs once a sign-in request of `road` has been accepted. Resolves when the profile step and the
- * health check have both settled.
+ * Runs once a sign-in request of `road` has been accepted. Resolves with the profile step's outcome;
+ * the health check goes out right after the profile request and settles on its own.
  */
 export async function qm_signInCompleteAction(road: SignInRoad, reply: ApiResponse<SignInResult>, screen: SignInScreen): Promise<SignInOutcome> {
   const data: Partial<SignInResult> = isRecord(reply?.data) ? reply.data : {};
@@ -166,7 +166,8 @@ export async function qm_signInCompleteAction(road: SignInRoad, reply: ApiRespon
       // The socket address carries the token, so only the kind of failure is logged.
       console.error('starting the chat socket failed', err instanceof Error ? err.name : typeof err);
     }
-    await qm_checkHealthNetWork(undefined, null).catch(() => undefined);
+    // Its reply is not read; the screen's next sign-in need not wait for it.
+    void qm_checkHealthNetWork(undefined, null).catch(() => undefined);
   }
   return profile;
 }
