@@ -4,9 +4,6 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   readonly VITE_APP_CHANNEL?: string;
   readonly VITE_BRIDGE?: string;
-  readonly VITE_SHARE_HOST?: string;
-  readonly VITE_DOWNLOAD_HOST?: string;
-  readonly VITE_QRCODE_SERVICE?: string;
   readonly VITE_CORP_ID?: string;
   readonly VITE_CAPTCHA_GET_PATH?: string;
   readonly VITE_CAPTCHA_CHECK_PATH?: string;
