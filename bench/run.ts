@@ -3,6 +3,7 @@
 //
 //   BENCH_RUNS (default 7)   runs of each first-screen measurement, alternating app and floor
 //   BENCH_SKIP_BUILD=1       measure what dist-bench/ and dist-floor/ already hold
+//   BENCH_ONLY=first|list|stack   one part only, while working on it
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -38,28 +39,26 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Records paints, the element-timing mark, largest paints and long tasks from the very start of the page. */
-function observePerformance(): void {
-  const w = window as unknown as { __bench: { marks: Record<string, number>; fcp: number; lcp: number; longTasks: Array<{ start: number; duration: number }> } };
-  w.__bench = { marks: {}, fcp: 0, lcp: 0, longTasks: [] };
-  const watch = (type: string, fn: (entry: PerformanceEntry) => void) => {
+/**
+ * Records paints, the element-timing mark, largest paints and long tasks from the very start of the page.
+ * Kept as text: a function would be rewritten by the TypeScript loader with helpers the page lacks.
+ */
+const OBSERVE_PERFORMANCE = `(() => {
+  const b = (window.__bench = { marks: {}, fcp: 0, lcp: 0, longTasks: [] });
+  const watch = (type, fn) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true });
-    } catch {
-      // an entry type this Chromium does not know
-    }
+    } catch (e) {}
   };
   watch('element', (e) => {
-    const id = (e as PerformanceEntry & { identifier: string; renderTime: number; loadTime: number }).identifier;
-    const t = (e as PerformanceEntry & { renderTime: number; loadTime: number }).renderTime || (e as PerformanceEntry & { loadTime: number }).loadTime;
-    if (id && !(id in w.__bench.marks)) w.__bench.marks[id] = t;
+    if (e.identifier && !(e.identifier in b.marks)) b.marks[e.identifier] = e.renderTime || e.loadTime;
   });
   watch('paint', (e) => {
-    if (e.name === 'first-contentful-paint') w.__bench.fcp = e.startTime;
+    if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
   });
-  watch('largest-contentful-paint', (e) => (w.__bench.lcp = e.startTime));
-  watch('longtask', (e) => w.__bench.longTasks.push({ start: e.startTime, duration: e.duration }));
-}
+  watch('largest-contentful-paint', (e) => (b.lcp = e.startTime));
+  watch('longtask', (e) => b.longTasks.push({ start: e.startTime, duration: e.duration }));
+})();`;
 
 interface PhonePage {
   context: BrowserContext;
@@ -72,7 +71,7 @@ async function phonePage(browser: Browser, origin: string, throttle: boolean): P
   const context = await browser.newContext(PHONE);
   await context.route('**', (route) => (route.request().url().startsWith(origin) ? route.continue() : route.abort('blockedbyclient')));
   const page = await context.newPage();
-  await page.addInitScript(observePerformance);
+  await page.addInitScript(OBSERVE_PERFORMANCE);
   const cdp = await context.newCDPSession(page);
   const bytes = { script: 0, stylesheet: 0 };
   const kinds = new Map<string, 'script' | 'stylesheet'>();
@@ -129,7 +128,7 @@ async function longList(browser: Browser, origin: string): Promise<ListResult> {
   const phone = await phonePage(browser, origin, false);
   const { page, cdp } = phone;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`${origin}/#/pages/base/search/search?pCode=101&keyword=`, { timeout: 120000 });
+  await page.goto(`${origin}/#/pages/base/search/search?pCode=101&pStatus=2&searchName=`, { timeout: 120000 });
   const list = page.locator('.pl-page--top [data-bench="goods-list"]');
   await list.first().waitFor({ timeout: 60000 });
   const count = () => page.evaluate(() => Number(document.querySelector('.pl-page--top [data-bench="goods-list"]')?.getAttribute('data-count') ?? 0));
@@ -163,23 +162,20 @@ async function longList(browser: Browser, origin: string): Promise<ListResult> {
     if (done) break;
   }
   const scrollEnd = await page.evaluate(() => performance.now());
-  const result = await page.evaluate(
-    ({ loadingStart, loadingEnd, scrollStart, scrollEnd }) => {
-      const tasks = (window as unknown as { __bench: { longTasks: Array<{ start: number; duration: number }> } }).__bench.longTasks;
-      const during = (a: number, b: number) => tasks.filter((t) => t.start >= a && t.start <= b);
-      const loading = during(loadingStart, loadingEnd);
-      const scrolling = during(scrollStart, scrollEnd);
-      const listEl = document.querySelector('.pl-page--top [data-bench="goods-list"]');
-      return {
-        loaded: Number(listEl?.getAttribute('data-count') ?? 0),
-        longestWhileLoading: Math.max(0, ...loading.map((t) => t.duration)),
-        longTasksWhileScrolling: scrolling.length,
-        longestWhileScrolling: Math.max(0, ...scrolling.map((t) => t.duration)),
-        listNodes: listEl ? listEl.querySelectorAll('*').length + 1 : 0,
-      };
-    },
-    { loadingStart, loadingEnd, scrollStart, scrollEnd },
-  );
+  // Text again: named helpers inside a page function would be rewritten by the TypeScript loader.
+  const result = (await page.evaluate(`(() => {
+    const tasks = window.__bench.longTasks;
+    const loading = tasks.filter((t) => t.start >= ${loadingStart} && t.start <= ${loadingEnd});
+    const scrolling = tasks.filter((t) => t.start >= ${scrollStart} && t.start <= ${scrollEnd});
+    const listEl = document.querySelector('.pl-page--top [data-bench="goods-list"]');
+    return {
+      loaded: Number(listEl ? listEl.getAttribute('data-count') : 0),
+      longestWhileLoading: Math.max(0, ...loading.map((t) => t.duration)),
+      longTasksWhileScrolling: scrolling.length,
+      longestWhileScrolling: Math.max(0, ...scrolling.map((t) => t.duration)),
+      listNodes: listEl ? listEl.querySelectorAll('*').length + 1 : 0,
+    };
+  })()`)) as ListResult;
   await phone.context.close();
   return result;
 }
@@ -248,15 +244,16 @@ async function main(): Promise<void> {
   try {
     const appRuns: FirstScreen[] = [];
     const floorRuns: FirstScreen[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (process.env.BENCH_ONLY && process.env.BENCH_ONLY !== 'first' ? 0 : RUNS); i++) {
       appRuns.push(await firstScreen(browser, app.url, `${app.url}/`));
       floorRuns.push(await firstScreen(browser, floor.url, `${floor.url}/`));
       app.reset();
       process.stdout.write(`first screen run ${i + 1}/${RUNS}\n`);
     }
     const pick = (runs: FirstScreen[], key: keyof FirstScreen) => median(runs.map((r) => r[key]));
-    const list = await longList(browser, app.url);
-    const stack = await pageStack(browser, app.url);
+    const only = process.env.BENCH_ONLY;
+    const list = !only || only === 'list' ? await longList(browser, app.url) : null;
+    const stack = !only || only === 'stack' ? await pageStack(browser, app.url) : null;
 
     const rows: string[] = [];
     const row = (cells: string[]) => rows.push(`| ${cells.join(' | ')} |`);
@@ -269,16 +266,20 @@ async function main(): Promise<void> {
     row(['total blocking time', ms(pick(appRuns, 'tbt')), ms(pick(floorRuns, 'tbt')), '']);
     row(['first-screen JavaScript (compressed)', kb(pick(appRuns, 'js')), kb(pick(floorRuns, 'js')), 'budget 80 KB']);
     row(['first-screen CSS (compressed)', kb(pick(appRuns, 'css')), kb(pick(floorRuns, 'css')), 'budget 40 KB']);
-    row([`search list: goods loaded`, String(list.loaded), '', `target ${LIST_GOODS}`]);
-    row(['search list: longest task while results arrive', ms(list.longestWhileLoading), '', 'budget 50 ms']);
-    row(['search list: long tasks while scrolling (longest)', `${list.longTasksWhileScrolling} (${ms(list.longestWhileScrolling)})`, '', 'budget 0']);
-    row(['search list: DOM nodes of the list', String(list.listNodes), '', 'budget < 1500']);
-    row(['home tab: heap / DOM nodes, first', `${stack.first.heapMB.toFixed(1)} MB / ${stack.first.nodes}`, '', '']);
-    stack.cycles.forEach((c, i) => {
-      row([`cycle ${i + 1}: 20 goods pages open`, `${c.top.heapMB.toFixed(1)} MB / ${c.top.nodes}`, '', '']);
-      const growth = (c.home.heapMB / stack.first.heapMB - 1) * 100;
-      row([`cycle ${i + 1}: back at the home tab`, `${c.home.heapMB.toFixed(1)} MB / ${c.home.nodes}`, '', `${growth >= 0 ? '+' : ''}${growth.toFixed(1)}% (budget 10%)`]);
-    });
+    if (list) {
+      row([`search list: goods loaded`, String(list.loaded), '', `target ${LIST_GOODS}`]);
+      row(['search list: longest task while results arrive', ms(list.longestWhileLoading), '', 'budget 50 ms']);
+      row(['search list: long tasks while scrolling (longest)', `${list.longTasksWhileScrolling} (${ms(list.longestWhileScrolling)})`, '', 'budget 0']);
+      row(['search list: DOM nodes of the list', String(list.listNodes), '', 'budget < 1500']);
+    }
+    if (stack) {
+      row(['home tab: heap / DOM nodes, first', `${stack.first.heapMB.toFixed(1)} MB / ${stack.first.nodes}`, '', '']);
+      stack.cycles.forEach((c, i) => {
+        row([`cycle ${i + 1}: 20 goods pages open`, `${c.top.heapMB.toFixed(1)} MB / ${c.top.nodes}`, '', '']);
+        const growth = (c.home.heapMB / stack.first.heapMB - 1) * 100;
+        row([`cycle ${i + 1}: back at the home tab`, `${c.home.heapMB.toFixed(1)} MB / ${c.home.nodes}`, '', `${growth >= 0 ? '+' : ''}${growth.toFixed(1)}% (budget 10%)`]);
+      });
+    }
     const table = rows.join('\n');
     console.log(`\nMeasured ${new Date().toISOString().slice(0, 10)}, median of ${RUNS} runs each, alternating:\n\n${table}\n`);
     mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });

@@ -4,7 +4,16 @@ import type { PageMeta, PageStyle, TabBarStyle, TabItem } from '@/platform/nav/t
 import ScreenNotAvailable from '@/components/ScreenNotAvailable.vue';
 
 /** Screens built so far; each is its own chunk, fetched when first opened. */
-const screens: Partial<Record<string, () => Promise<{ default: Component }>>> = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './package*/pages/**/*.vue', '!./**/components/**']);
+const screens: Partial<Record<string, () => Promise<{ default: Component }>>> = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  './package*/pages/**/*.vue',
+  '!./**/components/**',
+  '!./pages/home/home.vue',
+]);
+
+// The entry screen comes with the app itself, so the first screen needs no second fetch.
+const entryScreen: Partial<Record<string, { default: Component }>> = import.meta.glob<{ default: Component }>('./pages/home/home.vue', { eager: true });
+for (const [file, module] of Object.entries(entryScreen)) if (module) screens[file] = async () => module;
 
 export const ENTRY_PAGE = 'pages/home/home';
 

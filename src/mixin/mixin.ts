@@ -17,6 +17,7 @@ import { tolerant } from '@/platform/promise';
 import { apiBase } from '@/env';
 import { PromptHelper } from '@/utils/promptHelper';
 import { qm_logoutLocationAction } from '@/utils/logout';
+import type { DeviceRecord } from '@/utils/device';
 import {
   QM_DARK_BG_COLOR,
   QM_DARK_BG_GRAY_COLOR,
@@ -33,22 +34,7 @@ import {
 
 export const REPEAT_CLICK_MS = 1000;
 
-export interface DeviceRecord {
-  statusBarHeight: number;
-  navBarHeight: number;
-  safeAreaHeight: number;
-  windowWidth: number;
-  windowHeight: number;
-  devicePlatform: 1 | 2;
-  isIphoneX: boolean;
-  isAndroid: boolean;
-  isPc: boolean;
-  isTablet: boolean;
-  deviceBrand: string;
-  deviceModel: string;
-  deviceType: string;
-  system: string;
-}
+export type { DeviceRecord } from '@/utils/device';
 
 export interface InitConfig {
   keAfterSaleServiceUrl?: string;

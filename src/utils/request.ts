@@ -4,6 +4,8 @@ import { hideNavigationBarLoading, navigateTo, reLaunch, stopPullDownRefresh } f
 import { apiBase } from '@/env';
 import type { ApiResponse, PageObj, RequestParams } from '@/api/types';
 import { qm_logoutLocationAction } from './logout';
+import { headerSafe, headersFrom } from './headers';
+import { takeEarlyReply } from '@/boot/earlyReplies';
 
 export const SUCCESS_CODE = 10000;
 export const SessionEndCodes = [10006, 10007, 10008, 10010, 10011, 10012, 10014] as const;
@@ -42,26 +44,7 @@ function isSessionEnd(code: number | null): boolean {
   return code !== null && (SessionEndCodes as readonly number[]).includes(code);
 }
 
-function readText(key: string): string {
-  const value = platform.storage.get(key);
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** "DeviceInfo": brand, model, type and system, the empty ones left out, joined by " | ". */
-export function deviceInfoText(): string {
-  const record = platform.storage.get<Record<string, unknown>>('kv_deviceInfo');
-  if (!record || typeof record !== 'object') return '';
-  return ['deviceBrand', 'deviceModel', 'deviceType', 'system']
-    .map((k) => record[k])
-    .filter((v) => v !== undefined && v !== null && String(v) !== '')
-    .map(String)
-    .join(' | ');
-}
-
-/** A header value a browser refuses (beyond Latin-1, or with line breaks) is percent-encoded instead. */
-export function headerSafe(value: string): string {
-  return /[^\t\x20-\x7e\x80-\xff]/.test(value) ? encodeURIComponent(value) : value;
-}
+export { headerSafe };
 
 export function requestHeaders(): Record<string, string> {
   let zone = '';
@@ -70,17 +53,7 @@ export function requestHeaders(): Record<string, string> {
   } catch {
     zone = '';
   }
-  const headers: Record<string, string> = {
-    Authorization: `Bearer ${readText('kv_qmToken')}`,
-    Platform: readText('kv_qmCurrentPlatCode'),
-    Channel: readText('kv_appChannel'),
-    Version: readText('kv_versionInt'),
-    AndroidOS: readText('kv_androidOS'),
-    DeviceInfo: deviceInfoText(),
-    ZoneId: zone,
-  };
-  for (const key of Object.keys(headers)) headers[key] = headerSafe(headers[key]);
-  return headers;
+  return headersFrom((key) => platform.storage.get(key), zone);
 }
 
 /** Only POST (either case) sends the caller's data as it is; every other method gets `_t` against caches. */
@@ -152,14 +125,19 @@ export async function myRequest<T = unknown>(options: RequestOptions): Promise<A
   try {
     let reply;
     try {
-      reply = await platform.http.request({
-        url: `${apiBase()}${options.url}`,
-        method,
-        data: stampedData(method, options.data),
-        headers: requestHeaders(),
-        dataType: options.dataType ?? 'json',
-        timeout: REQUEST_TIMEOUT,
-      });
+      const headers = requestHeaders();
+      const send = () =>
+        platform.http.request({
+          url: `${apiBase()}${options.url}`,
+          method,
+          data: stampedData(method, options.data),
+          headers,
+          dataType: options.dataType ?? 'json',
+          timeout: REQUEST_TIMEOUT,
+        });
+      // The start-up script may have asked for this very request already; a failed early ask is asked again.
+      const early = takeEarlyReply(options.url, method, !!options.data && Object.keys(options.data).length > 0, headers);
+      reply = early ? await early.catch(send) : await send();
     } catch (err) {
       if (page) page.toast1(NETWORK_ERROR_TEXT);
       throw err instanceof BridgeError ? err : new BridgeError(`request:fail ${String(err)}`);

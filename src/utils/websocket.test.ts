@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPlatform, type MemorySocketTask } from '@/platform/memory';
 import { $off, $on } from '@/platform/nav';
 import { resetBus } from '@/platform/nav/bus';
@@ -9,7 +9,7 @@ import {
   WSS_STATUS_KEY,
   chatSocketAddress,
   chatSocketOnline,
-  encodeFrame,
+  loadChatSocketRuntime,
   qmWebsocket,
   qm_initWebscoketAction,
   qm_releaseWebscoketAction,
@@ -17,6 +17,12 @@ import {
   subscribeChatSocket,
   type ChatFrame,
 } from './websocket';
+import { encodeFrame } from './socket/frames';
+
+// The client is fetched on the first start; have it at hand so starts are immediate in these tests.
+beforeAll(async () => {
+  await loadChatSocketRuntime();
+});
 
 const storage = () => memoryPlatform().storage;
 const tasks = () => memoryPlatform().socket.tasks;

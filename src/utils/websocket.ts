@@ -12,12 +12,24 @@ import { $emit } from '@/platform/nav';
 import { platform } from '@/platform';
 import { apiBase } from '@/env';
 import { buildQuery } from './query';
-import { SocketClient } from './socket/client';
-import { encodeFrame, type ChatFrame, type IMMessageInit } from './socket/frames';
+import type { SocketClient } from './socket/client';
+import type { ChatFrame, IMMessageInit } from './socket/frames';
 
-export { SocketClient } from './socket/client';
-export { ChatFrameHandler, ChatType, DataType, MessageType, decodeFrame, encodeFrame } from './socket/frames';
 export type { ChatAckFrame, ChatFrame, ChatMessageFrame, ChatMessageObject, IMMessageInit } from './socket/frames';
+
+type Runtime = typeof import('./socket/runtime');
+let runtime: Runtime | null = null;
+let loading: Promise<Runtime> | null = null;
+
+/** The client and its codec (protobuf) are fetched on the first start, so the first screen does not wait for them. */
+export function loadChatSocketRuntime(): Promise<Runtime> {
+  if (runtime) return Promise.resolve(runtime);
+  loading ??= import('./socket/runtime').then((m) => (runtime = m));
+  return loading;
+}
+
+// Every start and release counts; a start still waiting for the runtime gives way to a later one.
+let generation = 0;
 
 /** Storage key of the socket's online state (true / false). */
 export const WSS_STATUS_KEY = 'kv_wssStauts';
@@ -87,10 +99,10 @@ export function chatSocketOnline(): boolean {
  */
 export function sendChatFrame(message: IMMessageInit): boolean {
   const client = qmWebsocket;
-  if (!client) return false;
+  if (!client || !runtime) return false;
   let bytes: ArrayBuffer;
   try {
-    bytes = encodeFrame(message);
+    bytes = runtime.encodeFrame(message);
   } catch (err) {
     console.error('chat socket: a frame could not be encoded', err instanceof Error ? err.message : '');
     return false;
@@ -113,16 +125,18 @@ export function qm_initWebscoketAction(): void {
   }
   // A signed-in flag without a token would be refused forever, once every 2 s.
   if (!token) return;
-  qmWebsocket = new SocketClient(
-    chatSocketAddress(apiBase(), token),
-    () => undefined,
-    deliverMessage,
-    deliverStatus,
-  );
+  const ticket = ++generation;
+  const start = (rt: Runtime): void => {
+    if (ticket !== generation || qmWebsocket) return;
+    qmWebsocket = new rt.SocketClient(chatSocketAddress(apiBase(), token), () => undefined, deliverMessage, deliverStatus);
+  };
+  if (runtime) start(runtime);
+  else loadChatSocketRuntime().then(start, (err) => console.error('loading the chat socket failed', err instanceof Error ? err.message : ''));
 }
 
 /** Destroys the running client (it reports offline once) and empties the slot; listeners stay. */
 export function qm_releaseWebscoketAction(): void {
+  generation++;
   const client = qmWebsocket;
   if (!client) return;
   // Emptied first, so whoever hears the offline report finds no client.

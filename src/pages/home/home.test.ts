@@ -164,6 +164,8 @@ describe('the coupon road', () => {
       { name: '春季礼包', code: 'SPRING', validRangeType: 0, validStartTime: '2026-03-01', validEndTime: '2026-03-31' },
     ]));
     await openHome();
+    // The pop-up is fetched when it first opens.
+    await vi.waitFor(() => expect(home().find('[data-test="coupon-group"]').exists()).toBe(true));
     const popup = home().find('[data-test="coupon-group-popup"]');
     expect(popup.findAll('[data-test="coupon-group"]').map((g) => g.text())).toEqual([
       expect.stringContaining('领取后 7 天内有效'),
@@ -185,6 +187,7 @@ describe('the coupon road', () => {
     bridge.http.route('/api/console/promotion/coupon/user/group', ok([]));
     bridge.http.route('/api/console/promotion/coupon/user/use', ok([{ id: 1, name: '满减券', discountType: 1, unit: '¥', reduction: 20, startAmount: '满200可用', validEndTime: '2026-03-31 15:59:59', expireType: 3, platformNames: 'Mercari' }]));
     await openHome();
+    await vi.waitFor(() => expect(home().find('[data-test="coupon"]').exists()).toBe(true));
     const popup = home().find('[data-test="coupon-popup"]');
     expect(popup.find('[data-test="coupon"]').text()).toContain('有效期至:2026-03-31 23:59:59');
     expect(popup.text()).toContain('即将过期');

@@ -60,6 +60,16 @@ export class PageEntry {
     return !!this.meta.tab;
   }
 
+  /**
+   * Called by the page host when the screen has set itself up, right before its first render: load
+   * runs here, so that what it asks the server for is on its way while the screen draws.
+   */
+  markReady(): void {
+    if (this.phase !== 'created') return;
+    this.phase = 'loaded';
+    this.call('load', this.query);
+  }
+
   /** Called by the page host once the screen's component is in the document. */
   markMounted(scrollEl: HTMLElement | null): void {
     this.scrollEl = scrollEl;
@@ -251,10 +261,8 @@ async function create(meta: PageMeta, parsed: ParsedUrl, component: Component, o
 
 async function arrive(entry: PageEntry): Promise<void> {
   await entry.mounted;
-  if (entry.phase === 'created') {
-    entry.phase = 'loaded';
-    entry.call('load', entry.query);
-  }
+  // Load ran before the first render; a screen that failed to set up gets it now.
+  entry.markReady();
   entry.call('show');
 }
 

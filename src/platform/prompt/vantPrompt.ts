@@ -1,7 +1,5 @@
 // Toasts, dialogs, action sheets and the loading toast, drawn with Vant controls.
 import { reactive } from 'vue';
-import { closeToast, showLoadingToast, showToast } from 'vant';
-import 'vant/es/toast/style';
 import { BridgeError, type ModalOptions, type ModalResult, type PromptService, type ToastOptions } from '../types';
 
 export interface OpenModal {
@@ -19,6 +17,30 @@ export interface OpenSheet {
 }
 
 let ids = 1;
+
+type ToastKit = typeof import('./vantToast');
+let kit: ToastKit | null = null;
+let kitLoading: Promise<ToastKit> | null = null;
+// Only the latest toast call counts while the kit is on its way, as it would on screen.
+let pending: ((k: ToastKit) => void) | null = null;
+
+/** Runs a toast call now when the kit is here, else once it has arrived (the latest call only). */
+function withToast(call: (k: ToastKit) => void): void {
+  if (kit) {
+    call(kit);
+    return;
+  }
+  pending = call;
+  kitLoading ??= import('./vantToast').then((k) => (kit = k));
+  kitLoading.then(
+    (k) => {
+      const next = pending;
+      pending = null;
+      next?.(k);
+    },
+    (err) => console.error('loading the toast failed', err),
+  );
+}
 
 /** What the prompt layer draws; one dialog at a time, later ones wait their turn. */
 export const promptState = reactive({
@@ -45,19 +67,21 @@ export function createVantPrompt(): PromptService {
     showToast(options: ToastOptions) {
       const message = String(options.title ?? '');
       if (options.icon === 'loading') {
-        showLoadingToast({ message, forbidClick: !!options.mask, duration: options.duration ?? 1500 });
+        withToast((k) => k.showLoadingToast({ message, forbidClick: !!options.mask, duration: options.duration ?? 1500 }));
         return;
       }
-      showToast({
-        message,
-        type: options.icon === 'success' ? 'success' : 'text',
-        duration: options.duration ?? 1500,
-        forbidClick: !!options.mask,
-        className: 'pl-toast',
-      });
+      withToast((k) =>
+        k.showToast({
+          message,
+          type: options.icon === 'success' ? 'success' : 'text',
+          duration: options.duration ?? 1500,
+          forbidClick: !!options.mask,
+          className: 'pl-toast',
+        }),
+      );
     },
     hideToast() {
-      closeToast();
+      withToast((k) => k.closeToast());
     },
     showModal(options: ModalOptions) {
       return new Promise<ModalResult>((resolve) => {
@@ -78,10 +102,10 @@ export function createVantPrompt(): PromptService {
       });
     },
     showLoading(options) {
-      showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0, className: 'pl-loading' });
+      withToast((k) => k.showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? true, duration: 0, className: 'pl-loading' }));
     },
     hideLoading() {
-      closeToast();
+      withToast((k) => k.closeToast());
     },
   };
 }

@@ -28,7 +28,7 @@ import {
   type WechatService,
 } from '../types';
 import { askSandbox } from './sandbox';
-import { readSimSettings, type ResolvedSimSettings, type SimHooks } from './settings';
+import { readSimSettings, simSystemInfo, type ResolvedSimSettings, type SimHooks } from './settings';
 
 export type { SimHooks, SimSettings } from './settings';
 
@@ -94,25 +94,7 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
   let network: NetworkStatus | null = null;
 
   const system: SystemService = {
-    getSystemInfo(): SystemInfo {
-      const width = window.innerWidth || 375;
-      const height = window.innerHeight || 667;
-      return {
-        platform: 'android',
-        statusBarHeight: 0,
-        windowWidth: width,
-        windowHeight: height,
-        screenWidth: width,
-        screenHeight: height,
-        pixelRatio: window.devicePixelRatio || 1,
-        deviceBrand: '',
-        deviceModel: '',
-        deviceType: 'phone',
-        system: '',
-        ...settings.system,
-        theme: theme ?? currentTheme(),
-      };
-    },
+    getSystemInfo: (): SystemInfo => simSystemInfo(settings, theme ?? currentTheme()),
     getTimeZone: browserTimeZone,
     getNetworkStatus: async () => ({ ...(network ?? browserNetworkStatus()) }),
     onAppShow: (cb) => both(listen(document, 'visibilitychange', () => document.visibilityState === 'visible' && cb()), shows.on(cb)),

@@ -88,3 +88,24 @@ export function resolveSimSettings(raw: unknown): ResolvedSimSettings {
 export function readSimSettings(): ResolvedSimSettings {
   return resolveSimSettings(typeof window === 'undefined' ? undefined : window.__PELORA_SIM__);
 }
+
+/** The simulated phone's system information: its settings over the real window's size. */
+export function simSystemInfo(settings: ResolvedSimSettings, theme: 'light' | 'dark'): SystemInfo {
+  const width = window.innerWidth || 375;
+  const height = window.innerHeight || 667;
+  return {
+    platform: 'android',
+    statusBarHeight: 0,
+    windowWidth: width,
+    windowHeight: height,
+    screenWidth: width,
+    screenHeight: height,
+    pixelRatio: window.devicePixelRatio || 1,
+    deviceBrand: '',
+    deviceModel: '',
+    deviceType: 'phone',
+    system: '',
+    ...settings.system,
+    theme,
+  };
+}
