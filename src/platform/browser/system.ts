@@ -63,12 +63,20 @@ export function browserSystemInfo(): SystemInfo {
   };
 }
 
+let zoneCache: { zone: string; at: number } | null = null;
+
+/** The device's zone name; asked of Intl at most once a minute, since every request sends it and Intl is slow to start. */
 export function browserTimeZone(): string {
+  const now = Date.now();
+  if (zoneCache && now - zoneCache.at < 60000) return zoneCache.zone;
+  let zone = 'UTC';
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+    zone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
   } catch {
-    return 'UTC';
+    zone = 'UTC';
   }
+  zoneCache = { zone, at: now };
+  return zone;
 }
 
 interface ConnectionInfo {
