@@ -117,52 +117,65 @@ async function firstScreen(browser: Browser, origin: string, url: string): Promi
 
 interface ListResult {
   loaded: number;
+  pagesArrived: number;
   longestWhileLoading: number;
   longTasksWhileScrolling: number;
   longestWhileScrolling: number;
   listNodes: number;
 }
 
-/** Scrolls the goods search through LIST_GOODS results on an unthrottled network, with the CPU slowed. */
+/**
+ * Scrolls the goods search as a quick finger would (SCROLL_STEP px a frame), first down while the
+ * results arrive page by page until LIST_GOODS are loaded, then back up and down through all of them.
+ * The network is not slowed here; the CPU is.
+ */
+const SCROLL_STEP = 120;
+
+// Runs in the page (as text: the TypeScript loader would rewrite a function with helpers the page lacks).
+const SMOOTH_SCROLL = `(async ({ step, goal, until }) => {
+  const body = () => document.querySelector('.pl-page--top .pl-page__body');
+  const list = () => document.querySelector('.pl-page--top [data-bench="goods-list"]');
+  const count = () => Number(list() ? list().getAttribute('data-count') : 0);
+  const arrivals = [];
+  let seen = count();
+  let stillSince = performance.now();
+  for (;;) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const b = body();
+    if (!b) break;
+    const n = count();
+    if (n !== seen) {
+      arrivals.push(performance.now());
+      seen = n;
+    }
+    const atEnd = b.scrollTop + b.clientHeight >= b.scrollHeight - 2;
+    if (until === 'loaded' && n >= goal && atEnd) break;
+    if (until === 'end' && atEnd) break;
+    if (atEnd) {
+      if (performance.now() - stillSince > 10000) break;
+    } else {
+      stillSince = performance.now();
+    }
+    b.scrollTop = Math.min(b.scrollTop + step, b.scrollHeight);
+  }
+  return arrivals;
+})`;
+
 async function longList(browser: Browser, origin: string): Promise<ListResult> {
   const phone = await phonePage(browser, origin, false);
   const { page, cdp } = phone;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`${origin}/#/pages/base/search/search?pCode=101&pStatus=2&searchName=`, { timeout: 120000 });
-  const list = page.locator('.pl-page--top [data-bench="goods-list"]');
-  await list.first().waitFor({ timeout: 60000 });
-  const count = () => page.evaluate(() => Number(document.querySelector('.pl-page--top [data-bench="goods-list"]')?.getAttribute('data-count') ?? 0));
-  const loadingStart = await page.evaluate(() => performance.now());
-  let stalled = 0;
-  let last = -1;
-  while ((await count()) < LIST_GOODS && stalled < 20) {
-    await page.evaluate(() => {
-      const body = document.querySelector('.pl-page--top .pl-page__body');
-      body?.scrollTo({ top: body.scrollHeight });
-    });
-    await page.waitForTimeout(250);
-    const now = await count();
-    stalled = now === last ? stalled + 1 : 0;
-    last = now;
-  }
-  const loadingEnd = await page.evaluate(() => performance.now());
-  // Scroll from the top to the end of everything loaded, a screen at a time.
-  const scrollStart = await page.evaluate(() => {
-    document.querySelector('.pl-page--top .pl-page__body')?.scrollTo({ top: 0 });
-    return performance.now();
-  });
-  for (let i = 0; i < 400; i++) {
-    const done = await page.evaluate(() => {
-      const body = document.querySelector('.pl-page--top .pl-page__body') as HTMLElement | null;
-      if (!body) return true;
-      body.scrollBy({ top: body.clientHeight * 0.9 });
-      return body.scrollTop + body.clientHeight >= body.scrollHeight - 2;
-    });
-    await page.waitForTimeout(16);
-    if (done) break;
-  }
-  const scrollEnd = await page.evaluate(() => performance.now());
-  // Text again: named helpers inside a page function would be rewritten by the TypeScript loader.
+  await page.locator('.pl-page--top [data-bench="goods-list"]').first().waitFor({ timeout: 60000 });
+  const now = () => page.evaluate('performance.now()') as Promise<number>;
+  const loadingStart = await now();
+  const arrivals = (await page.evaluate(`${SMOOTH_SCROLL}(${JSON.stringify({ step: SCROLL_STEP, goal: LIST_GOODS, until: 'loaded' })})`)) as number[];
+  const loadingEnd = await now();
+  await page.evaluate(`document.querySelector('.pl-page--top .pl-page__body').scrollTop = 0`);
+  await page.waitForTimeout(500);
+  const scrollStart = await now();
+  await page.evaluate(`${SMOOTH_SCROLL}(${JSON.stringify({ step: SCROLL_STEP, goal: 0, until: 'end' })})`);
+  const scrollEnd = await now();
   const result = (await page.evaluate(`(() => {
     const tasks = window.__bench.longTasks;
     const loading = tasks.filter((t) => t.start >= ${loadingStart} && t.start <= ${loadingEnd});
@@ -170,6 +183,7 @@ async function longList(browser: Browser, origin: string): Promise<ListResult> {
     const listEl = document.querySelector('.pl-page--top [data-bench="goods-list"]');
     return {
       loaded: Number(listEl ? listEl.getAttribute('data-count') : 0),
+      pagesArrived: ${arrivals.length},
       longestWhileLoading: Math.max(0, ...loading.map((t) => t.duration)),
       longTasksWhileScrolling: scrolling.length,
       longestWhileScrolling: Math.max(0, ...scrolling.map((t) => t.duration)),
@@ -185,13 +199,30 @@ interface MemoryReading {
   nodes: number;
 }
 
+/**
+ * The JS heap after a full collection, counted from a heap snapshot without V8's compiled code (which
+ * grows while the engine optimises, and is no object the app holds on to), and the DOM's elements.
+ */
 async function reading(page: Page, cdp: CDPSession): Promise<MemoryReading> {
   await cdp.send('HeapProfiler.collectGarbage');
   await page.waitForTimeout(300);
   await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  let data = '';
+  const onChunk = (ev: { chunk: string }) => (data += ev.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(data) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (typeNames[snapshot.nodes[i + typeAt]] !== 'code') bytes += snapshot.nodes[i + sizeAt];
+  }
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { heapMB: heap.usedSize / 1048576, nodes };
+  return { heapMB: bytes / 1048576, nodes };
 }
 
 interface StackResult {
@@ -207,9 +238,7 @@ async function pageStack(browser: Browser, origin: string): Promise<StackResult>
   await page.goto(`${origin}/`, { timeout: 120000 });
   await page.locator('.pl-page--top[data-route="pages/home/home"]').waitFor();
   await page.waitForTimeout(3000);
-  const first = await reading(page, cdp);
-  const cycles: StackResult['cycles'] = [];
-  for (let cycle = 0; cycle < 3; cycle++) {
+  const openTwenty = async (): Promise<MemoryReading> => {
     for (let i = 1; i <= 20; i++) {
       await page.evaluate((n) => window.__peloraNav.navigateTo(`/pages/base/gDetail/gDetail?gId=m${String(10000101000 + n)}&pCode=101`), i);
     }
@@ -218,6 +247,12 @@ async function pageStack(browser: Browser, origin: string): Promise<StackResult>
     await page.evaluate(() => window.__peloraNav.navigateBack(20));
     await page.locator('.pl-page--top[data-route="pages/home/home"]').waitFor();
     await page.waitForTimeout(1000);
+    return topReading;
+  };
+  const first = await reading(page, cdp);
+  const cycles: StackResult['cycles'] = [];
+  for (let cycle = 0; cycle < 3; cycle++) {
+    const topReading = await openTwenty();
     cycles.push({ top: topReading, home: await reading(page, cdp) });
   }
   await phone.context.close();
@@ -267,13 +302,13 @@ async function main(): Promise<void> {
     row(['first-screen JavaScript (compressed)', kb(pick(appRuns, 'js')), kb(pick(floorRuns, 'js')), 'budget 80 KB']);
     row(['first-screen CSS (compressed)', kb(pick(appRuns, 'css')), kb(pick(floorRuns, 'css')), 'budget 40 KB']);
     if (list) {
-      row([`search list: goods loaded`, String(list.loaded), '', `target ${LIST_GOODS}`]);
+      row([`search list: goods loaded (pages arrived while scrolling)`, `${list.loaded} (${list.pagesArrived})`, '', `target ${LIST_GOODS}`]);
       row(['search list: longest task while results arrive', ms(list.longestWhileLoading), '', 'budget 50 ms']);
       row(['search list: long tasks while scrolling (longest)', `${list.longTasksWhileScrolling} (${ms(list.longestWhileScrolling)})`, '', 'budget 0']);
       row(['search list: DOM nodes of the list', String(list.listNodes), '', 'budget < 1500']);
     }
     if (stack) {
-      row(['home tab: heap / DOM nodes, first', `${stack.first.heapMB.toFixed(1)} MB / ${stack.first.nodes}`, '', '']);
+      row(['home tab: heap (without compiled code) / DOM nodes, first', `${stack.first.heapMB.toFixed(1)} MB / ${stack.first.nodes}`, '', '']);
       stack.cycles.forEach((c, i) => {
         row([`cycle ${i + 1}: 20 goods pages open`, `${c.top.heapMB.toFixed(1)} MB / ${c.top.nodes}`, '', '']);
         const growth = (c.home.heapMB / stack.first.heapMB - 1) * 100;

@@ -48,7 +48,8 @@ test('searches a keyword and pages to the end', async ({ page, sandbox }) => {
     })
     .toBe(true);
   await expect(end).toHaveText('没有更多数据了!');
-  await expect(cards(page)).toHaveCount(total);
+  // The list holds every result; only the rows near the screen are drawn.
+  await expect(top(page).locator('[data-test="search-results"]')).toHaveAttribute('data-count', String(total));
   const tokens = sentSearches(sandbox).map((b) => b.nextPage);
   expect(tokens[0]).toBe('1');
   expect(tokens.slice(1)).toEqual(tokens.slice(1).map((_, i) => `p${i + 2}`));

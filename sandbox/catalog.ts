@@ -1,4 +1,5 @@
 // Sample goods of every platform, made from a seed so each run sees the same catalogue, with pictures the sandbox draws.
+import { encodePng, type Rgb } from './png';
 
 export interface CatalogGoods {
   id: number;
@@ -77,7 +78,7 @@ function build(): CatalogGoods[] {
         goodsId,
         platformCode: platform,
         name: `${jp} ${jp2} No.${n}`,
-        images: [`/api/web/sandbox/img/${encodeURIComponent(goodsId)}.svg`],
+        images: [`/api/web/sandbox/img/${encodeURIComponent(goodsId)}.png`],
         price,
         price2: ranged ? price + 1000 : 0,
         status: roll < 0.85 ? 1 : roll < 0.95 ? 2 : 9,
@@ -132,4 +133,29 @@ export function drawPicture(name: string, width = 400, height = 400): string {
   const colour = COLOURS[hash % COLOURS.length];
   const label = escapeXml(name.slice(0, 24));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${colour}"/><circle cx="${width / 2}" cy="${height / 2 - 20}" r="${Math.min(width, height) / 5}" fill="rgba(255,255,255,0.35)"/><text x="50%" y="${height - 36}" text-anchor="middle" font-family="sans-serif" font-size="${Math.max(14, Math.round(width / 16))}" fill="#fff">${label}</text></svg>`;
+}
+
+function rgb(hex: string): Rgb {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+const pictures = new Map<string, Buffer>();
+
+/** A raster picture for a name: its colour with a lighter disc, the same every time. */
+export function drawPng(name: string, width = 240, height = 240): Buffer {
+  const key = `${name}@${width}x${height}`;
+  const cached = pictures.get(key);
+  if (cached) return cached;
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const [r, g, b] = rgb(COLOURS[hash % COLOURS.length]);
+  const cx = width / 2;
+  const cy = height / 2;
+  const radius = Math.min(width, height) / 4;
+  const light: Rgb = [Math.round(r + (255 - r) * 0.35), Math.round(g + (255 - g) * 0.35), Math.round(b + (255 - b) * 0.35)];
+  const png = encodePng(width, height, (x, y) => ((x - cx) ** 2 + (y - cy) ** 2 <= radius * radius ? light : [r, g, b]));
+  if (pictures.size > 5000) pictures.clear();
+  pictures.set(key, png);
+  return png;
 }

@@ -3,7 +3,7 @@
 import { loadData } from '../data';
 import { fail, ok, raw } from '../router';
 import { defineArea } from '../state';
-import { drawPicture, findGoods, goodsOf } from '../catalog';
+import { drawPicture, drawPng, findGoods, goodsOf } from '../catalog';
 import { isUser, requireUser } from './accounts';
 
 interface Platform {
@@ -135,10 +135,14 @@ export const configArea = defineArea({
       return ok({ goodsId: goods.goodsId, platformCode: goods.platformCode, name: goods.name, price: goods.price });
     });
 
+    // Pictures: .png as raster (what shops serve), .svg with the name written on it.
     router.get('/api/web/sandbox/img/:name', ({ req }) => {
-      const name = req.params.name.replace(/\.svg$/, '');
+      const png = req.params.name.endsWith('.png');
+      const name = req.params.name.replace(/\.(svg|png)$/, '');
       const banner = name.startsWith('banner-');
-      return raw(drawPicture(name, banner ? 750 : 400, banner ? 300 : 400), 'image/svg+xml', 200, { 'Cache-Control': 'public, max-age=86400' });
+      const [width, height] = banner ? [750, 300] : png ? [240, 240] : [400, 400];
+      const cache = { 'Cache-Control': 'public, max-age=86400' };
+      return png ? raw(drawPng(name, width, height), 'image/png', 200, cache) : raw(drawPicture(name, width, height), 'image/svg+xml', 200, cache);
     });
   },
 });
