@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, provide } from 'vue';
+import { mount } from '@vue/test-utils';
+import { PAGE_KEY } from '@/platform/nav/lifecycle';
+import type { PageEntry } from '@/platform/nav/stack';
+import VirtualGrid from './VirtualGrid.vue';
+
+interface Goods {
+  id: number;
+  name: string;
+}
+
+const goods = (n: number): Goods[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `goods ${i + 1}` }));
+
+/** A scroll box of a given height whose content starts `offset` px below its top, then moves with scrollTop. */
+function fakeScroller(height: number) {
+  const el = document.createElement('div');
+  let scrollTop = 0;
+  Object.defineProperty(el, 'clientHeight', { get: () => height });
+  Object.defineProperty(el, 'scrollTop', { get: () => scrollTop, set: (v: number) => (scrollTop = v) });
+  el.getBoundingClientRect = () => ({ top: 0, bottom: height, left: 0, right: 400, width: 400, height, x: 0, y: 0, toJSON: () => ({}) });
+  return { el, scrollTo: (v: number) => ((scrollTop = v), el.dispatchEvent(new Event('scroll'))), get top() { return scrollTop; } };
+}
+
+function mountGrid(items: Goods[], scroller: ReturnType<typeof fakeScroller> | null) {
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_KEY, { scrollEl: scroller?.el ?? null } as unknown as PageEntry);
+      return () =>
+        h(
+          VirtualGrid as never,
+          { items, columns: 3, itemKey: (g: Goods) => g.id, estimatedRowHeight: 100, gap: 0, padding: 0, overscan: 1 },
+          { default: ({ item }: { item: Goods }) => h('span', { class: 'cell' }, item.name) },
+        );
+    },
+  });
+  const wrapper = mount(Host, { attachTo: document.body });
+  // The grid's own top follows the scroll: it sits at the top of the content.
+  const root = wrapper.find('.pl-vgrid').element as HTMLElement;
+  root.getBoundingClientRect = () => {
+    const t = -(scroller?.top ?? 0);
+    return { top: t, bottom: t + 1, left: 0, right: 400, width: 400, height: 1, x: 0, y: t, toJSON: () => ({}) };
+  };
+  return wrapper;
+}
+
+async function frame(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  await nextTick();
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('the long grid', () => {
+  it('draws every row while the screen size is unknown', async () => {
+    const wrapper = mountGrid(goods(30), null);
+    await frame();
+    expect(wrapper.findAll('.cell')).toHaveLength(30);
+  });
+
+  it('draws only the rows near the screen and follows the scroll, each cell showing its own goods', async () => {
+    const scroller = fakeScroller(300);
+    const wrapper = mountGrid(goods(300), scroller);
+    await frame();
+    const first = wrapper.findAll('.cell').map((c) => c.text());
+    // 300 px of 100 px rows: rows 0 to 3, plus one row of overscan below.
+    expect(first[0]).toBe('goods 1');
+    expect(first.length).toBeLessThanOrEqual(18);
+
+    scroller.scrollTo(5000);
+    await frame();
+    const later = wrapper.findAll('.cell').map((c) => c.text());
+    expect(later).toContain('goods 151');
+    expect(later).not.toContain('goods 1');
+    expect(later.length).toBeLessThanOrEqual(21);
+    // The box keeps the height of the whole list, so the page can scroll to its end.
+    expect((wrapper.find('.pl-vgrid').element as HTMLElement).style.height).toBe('10000px');
+    // Cells stay in goods order within the rows drawn.
+    const numbers = later.map((t) => Number(t.split(' ')[1])).sort((a, b) => a - b);
+    expect(numbers).toEqual(Array.from({ length: numbers.length }, (_, i) => numbers[0] + i));
+  });
+});
