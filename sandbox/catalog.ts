@@ -1,5 +1,5 @@
 // Sample goods of every platform, made from a seed so each run sees the same catalogue, with pictures the sandbox draws.
-import { encodePng, type Rgb } from './png';
+import { pngFromPixels, type Rgb } from './png';
 
 export interface CatalogGoods {
   id: number;
@@ -154,7 +154,7 @@ export function drawPng(name: string, width = 240, height = 240): Buffer {
   const cy = height / 2;
   const radius = Math.min(width, height) / 4;
   const light: Rgb = [Math.round(r + (255 - r) * 0.35), Math.round(g + (255 - g) * 0.35), Math.round(b + (255 - b) * 0.35)];
-  const png = encodePng(width, height, (x, y) => ((x - cx) ** 2 + (y - cy) ** 2 <= radius * radius ? light : [r, g, b]));
+  const png = pngFromPixels(width, height, (x, y) => ((x - cx) ** 2 + (y - cy) ** 2 <= radius * radius ? light : [r, g, b]));
   if (pictures.size > 5000) pictures.clear();
   pictures.set(key, png);
   return png;

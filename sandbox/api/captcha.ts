@@ -1,9 +1,9 @@
 // The slide check: block puzzles drawn as PNG with a random gap, one answer each, and the tokens a solved puzzle earns.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
-import { deflateSync } from 'node:zlib';
 import { BAD_REQUEST, fail, ok, type ApiResponse } from '../router';
 import { defineArea, type SandboxState } from '../state';
+import { encodePng } from '../png';
 
 export const PUZZLE_WIDTH = 310;
 export const PUZZLE_HEIGHT = 155;
@@ -78,52 +78,6 @@ function sceneColour(scene: Scene, x: number, y: number): [number, number, numbe
     }
   }
   return hsl(((hue % 360) + 360) % 360, 0.55, Math.max(0.15, Math.min(0.85, light)));
-}
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** An RGBA picture as PNG; each row uses the "sub" filter, which keeps smooth pictures small. */
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
-  const stride = width * 4;
-  const rows = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const out = y * (stride + 1);
-    rows[out] = 1;
-    for (let i = 0; i < stride; i++) {
-      const v = rgba[y * stride + i];
-      rows[out + 1 + i] = (v - (i >= 4 ? rgba[y * stride + i - 4] : 0)) & 0xff;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(rows)), pngChunk('IEND', Buffer.alloc(0))]);
 }
 
 /** The background with the gap cut at (gapX, gapY), and the strip holding the piece at the gap's height. */
