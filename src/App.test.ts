@@ -8,25 +8,12 @@ import { resetApp } from '@/platform/nav/app';
 import { resetBus } from '@/platform/nav/bus';
 import { buildDeviceRecord, isAppleDevice, qm_formatMoneyAction } from '@/utils/launch';
 import App from './App.vue';
+import { testPage } from '@/test/pages';
 
 const Screen = defineComponent({ setup: () => () => h('p', 'screen') });
 
 function meta(path: string, tab = false): PageMeta {
-  return {
-    path,
-    built: true,
-    tab: tab ? { text: path, iconPath: '', selectedIconPath: '' } : undefined,
-    style: {
-      navigationBarTitleText: '',
-      enablePullDownRefresh: false,
-      navigationStyle: 'default',
-      navigationBarTextStyle: 'black',
-      navigationBarBackgroundColor: '#F8F8F8',
-      backgroundColor: '#F8F8F8',
-      onReachBottomDistance: 50,
-    },
-    load: async () => Screen,
-  };
+  return testPage(path, Screen, { tab });
 }
 
 const PAGES = [meta('pages/home/home', true), meta('pages/base/login/login'), meta('pages/base/gDetail/gDetail')];

@@ -6,6 +6,7 @@ import { getApp, navigateTo, PageStack, startNavigation, switchTab, topEntry, ty
 import { resetNavigation, tabBarStyle } from '@/platform/nav/stack';
 import { resetApp } from '@/platform/nav/app';
 import { myMixin, takePendingNavTitle, type PageDefaults } from './mixin';
+import { testPage } from '@/test/pages';
 
 let bridge: MemoryPlatform;
 
@@ -124,21 +125,7 @@ describe('bar colours of a screen', () => {
     },
   });
   function meta(path: string, tab: boolean): PageMeta {
-    return {
-      path,
-      built: true,
-      tab: tab ? { text: path, iconPath: '', selectedIconPath: '' } : undefined,
-      style: {
-        navigationBarTitleText: '',
-        enablePullDownRefresh: false,
-        navigationStyle: 'default',
-        navigationBarTextStyle: 'black',
-        navigationBarBackgroundColor: '#F8F8F8',
-        backgroundColor: '#F8F8F8',
-        onReachBottomDistance: 50,
-      },
-      load: async () => Screen,
-    };
+    return testPage(path, Screen, { tab });
   }
 
   afterEach(() => {

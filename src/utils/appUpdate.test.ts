@@ -6,6 +6,7 @@ import { getCurrentPages, navigateBack, navigateTo, PageStack, reLaunch, startNa
 import { resetNavigation, tabBarShown } from '@/platform/nav/stack';
 import { resetApp } from '@/platform/nav/app';
 import { createAppUpdate, isNewerVersion, updateButtons, versionDecision, type AppUpdate, type UpdatePage } from './appUpdate';
+import { testPage } from '@/test/pages';
 
 const PACKAGE = 'https://dl.pelora.test/pelora-222.wgt';
 
@@ -196,21 +197,7 @@ describe('the download and install', () => {
 describe('a forced update', () => {
   const Screen = defineComponent({ setup: () => () => h('p', 'screen') });
   function meta(path: string, tab: boolean): PageMeta {
-    return {
-      path,
-      built: true,
-      tab: tab ? { text: path, iconPath: '', selectedIconPath: '' } : undefined,
-      style: {
-        navigationBarTitleText: '',
-        enablePullDownRefresh: false,
-        navigationStyle: 'default',
-        navigationBarTextStyle: 'black',
-        navigationBarBackgroundColor: '#F8F8F8',
-        backgroundColor: '#F8F8F8',
-        onReachBottomDistance: 50,
-      },
-      load: async () => Screen,
-    };
+    return testPage(path, Screen, { tab });
   }
 
   async function start(): Promise<void> {

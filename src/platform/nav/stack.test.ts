@@ -29,6 +29,7 @@ import { resetApp } from './app';
 import { resetBus } from './bus';
 import { tolerant } from '../promise';
 import { installMemoryPlatform, type MemoryPlatform } from '../memory';
+import { testPage } from '@/test/pages';
 
 const log: string[] = [];
 
@@ -49,21 +50,7 @@ function screen(name: string, extra?: () => void): Component {
 }
 
 function meta(path: string, component: Component, tab = false): PageMeta {
-  return {
-    path,
-    built: true,
-    tab: tab ? { text: path, iconPath: 'a.png', selectedIconPath: 'b.png' } : undefined,
-    style: {
-      navigationBarTitleText: path,
-      enablePullDownRefresh: false,
-      navigationStyle: 'default',
-      navigationBarTextStyle: 'black',
-      navigationBarBackgroundColor: '#F8F8F8',
-      backgroundColor: '#F8F8F8',
-      onReachBottomDistance: 50,
-    },
-    load: async () => component,
-  };
+  return testPage(path, component, { tab, style: { navigationBarTitleText: path } });
 }
 
 let received: unknown[] = [];

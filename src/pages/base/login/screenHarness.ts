@@ -5,25 +5,12 @@ import { getCurrentPages, navigateTo, PageStack, startNavigation, type PageMeta,
 import { resetNavigation } from '@/platform/nav/stack';
 import { resetApp } from '@/platform/nav/app';
 import { resetBus } from '@/platform/nav/bus';
+import { testPage } from '@/test/pages';
 
 const StandIn = defineComponent({ setup: () => () => h('p', { class: 'stand-in' }, 'stand-in') });
 
 function meta(path: string, component: Component, tab = false): PageMeta {
-  return {
-    path,
-    built: true,
-    tab: tab ? { text: path, iconPath: '', selectedIconPath: '' } : undefined,
-    style: {
-      navigationBarTitleText: '',
-      enablePullDownRefresh: false,
-      navigationStyle: 'default',
-      navigationBarTextStyle: 'black',
-      navigationBarBackgroundColor: '#F8F8F8',
-      backgroundColor: '#F8F8F8',
-      onReachBottomDistance: 50,
-    },
-    load: async () => component,
-  };
+  return testPage(path, component, { tab });
 }
 
 const OTHER_SCREENS = [

@@ -9,6 +9,7 @@ import QmLoading from '@/components/qmLoading.vue';
 import type { PageObj } from '@/api/types';
 import RichText from './richText.vue';
 import { loadRichText } from './richTextRules';
+import { testPage } from '@/test/pages';
 
 const ok = (data: unknown) => ({ statusCode: 200, data: { code: 10000, message: 'ok', data } });
 const refused = (code: number, message: string) => ({ statusCode: 200, data: { code, message, data: null } });
@@ -92,20 +93,7 @@ describe('the rich-text screen', () => {
   let wrapper: VueWrapper | null = null;
 
   function meta(path: string, component: Component): PageMeta {
-    return {
-      path,
-      built: true,
-      style: {
-        navigationBarTitleText: '',
-        enablePullDownRefresh: false,
-        navigationStyle: 'default',
-        navigationBarTextStyle: 'black',
-        navigationBarBackgroundColor: '#F8F8F8',
-        backgroundColor: '#F8F8F8',
-        onReachBottomDistance: 50,
-      },
-      load: async () => component,
-    };
+    return testPage(path, component);
   }
 
   async function open(query: string): Promise<VueWrapper> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import type { HttpRequestOptions } from '@/platform/types';
@@ -9,25 +9,15 @@ import { resetApp } from '@/platform/nav/app';
 import { resetBus } from '@/platform/nav/bus';
 import SearchScreen from './search.vue';
 import SearchCategoryPicker from './components/SearchCategoryPicker.vue';
+import { testPage } from '@/test/pages';
 
 const Stub = defineComponent({ setup: () => () => h('p', 'stub') });
 
 function meta(path: string, options: { tab?: boolean; screen?: unknown; custom?: boolean } = {}): PageMeta {
-  return {
-    path,
-    built: true,
-    tab: options.tab ? { text: path, iconPath: '', selectedIconPath: '' } : undefined,
-    style: {
-      navigationBarTitleText: '',
-      enablePullDownRefresh: !!options.screen,
-      navigationStyle: options.custom ? 'custom' : 'default',
-      navigationBarTextStyle: 'white',
-      navigationBarBackgroundColor: '#F8F8F8',
-      backgroundColor: '#F8F8F8',
-      onReachBottomDistance: 200,
-    },
-    load: async () => (options.screen ?? Stub) as never,
-  };
+  return testPage(path, (options.screen ?? Stub) as Component, {
+    tab: options.tab,
+    style: { enablePullDownRefresh: !!options.screen, navigationStyle: options.custom ? 'custom' : 'default', navigationBarTextStyle: 'white', onReachBottomDistance: 200 },
+  });
 }
 
 const PAGES = [

@@ -7,25 +7,13 @@ import { resetNavigation } from '@/platform/nav/stack';
 import { resetApp } from '@/platform/nav/app';
 import QmLoading from '@/components/qmLoading.vue';
 import UserProtocol from './userProtocol.vue';
+import { testPage } from '@/test/pages';
 
 const AGREEMENT = '/api/web/mall/single/article/detail/3';
 let wrapper: VueWrapper | null = null;
 
 function meta(path: string, component: Component): PageMeta {
-  return {
-    path,
-    built: true,
-    style: {
-      navigationBarTitleText: '',
-      enablePullDownRefresh: false,
-      navigationStyle: 'default',
-      navigationBarTextStyle: 'black',
-      navigationBarBackgroundColor: '#F8F8F8',
-      backgroundColor: '#F8F8F8',
-      onReachBottomDistance: 50,
-    },
-    load: async () => component,
-  };
+  return testPage(path, component);
 }
 
 async function open(): Promise<VueWrapper> {
