@@ -1,5 +1,8 @@
 // Helpers for the sandbox's own tests: a plain HTTP client that leaves bodies as sent.
 import { request } from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startSandbox, type Sandbox } from './server';
+import { issueToken } from './api/accounts';
 
 export interface RawResponse {
   status: number;
@@ -36,5 +39,21 @@ export function rawRequest(
     if (options.timeoutMs) req.setTimeout(options.timeoutMs, () => req.destroy(new Error('client time-out')));
     req.on('error', reject);
     req.end(options.body);
+  });
+}
+
+/**
+ * One sandbox for a test file, reset before each test with the sample customer signed in afresh;
+ * `use` hears the sandbox once it runs and the token before each test. Call at the top of the file.
+ */
+export function sandboxPerFile(use: (sandbox: Sandbox, token: string) => void, userId = 1001): void {
+  let sandbox: Sandbox | null = null;
+  beforeAll(async () => {
+    sandbox = await startSandbox({ distDir: '/nonexistent' });
+  });
+  afterAll(() => sandbox?.close());
+  beforeEach(() => {
+    sandbox!.reset();
+    use(sandbox!, issueToken(sandbox!.state, userId));
   });
 }

@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WebSocket, type RawData } from 'ws';
 import { IMMessage } from '../../src/proto/chat.js';
-import { startSandbox, type Sandbox } from '../server';
-import { issueToken } from './accounts';
+import type { Sandbox } from '../server';
+import { sandboxPerFile } from '../testing';
 import { AUTH_REFUSED, chatConnections, dropChatConnections, goSilent, receivedFrames, sendChatAck, sendChatMessage, sendGarbage, waitForFrame } from './chat';
 
 let sandbox: Sandbox;
 let token: string;
-beforeAll(async () => {
-  sandbox = await startSandbox({ distDir: '/nonexistent' });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  token = issueToken(sandbox.state, 1001);
-});
+sandboxPerFile((s, t) => ((sandbox = s), (token = t)));
 
 const frame = (f: IMMessage.$Properties) => IMMessage.encode(f).finish();
 const auth = (userId = '1001') => frame({ dataType: IMMessage.DataType.AuthMessage, authMessage: { userId, source: 'WEB' } });

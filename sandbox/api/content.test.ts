@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
-import { rawRequest } from '../testing';
-import { issueToken } from './accounts';
+import { describe, expect, it } from 'vitest';
+import type { Sandbox } from '../server';
+import { rawRequest, sandboxPerFile } from '../testing';
 import { MAX_UPLOAD_BYTES, UPLOAD_PATH, pictureTypeOf } from './content';
 
 let sandbox: Sandbox;
 let token: string;
-beforeAll(async () => {
-  sandbox = await startSandbox({ distDir: '/nonexistent' });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  token = issueToken(sandbox.state, 1001);
-});
+sandboxPerFile((s, t) => ((sandbox = s), (token = t)));
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a picture')]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);

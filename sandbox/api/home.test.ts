@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
-import { rawRequest } from '../testing';
-import { issueToken } from './accounts';
+import { describe, expect, it } from 'vitest';
+import type { Sandbox } from '../server';
+import { rawRequest, sandboxPerFile } from '../testing';
 import { PACKAGE_BYTES, versionRecord } from './home';
 
 let sandbox: Sandbox;
 let token: string;
-beforeAll(async () => {
-  sandbox = await startSandbox({ distDir: '/nonexistent' });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  token = issueToken(sandbox.state, 1001);
-});
+sandboxPerFile((s, t) => ((sandbox = s), (token = t)));
 
 interface Reply {
   code: number;

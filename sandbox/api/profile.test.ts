@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
-import { rawRequest } from '../testing';
-import { issueToken } from './accounts';
+import { describe, expect, it } from 'vitest';
+import type { Sandbox } from '../server';
+import { rawRequest, sandboxPerFile } from '../testing';
 import { emailCodeFor, smsCodeFor } from './auth';
 import { boundPhoneCodeFor } from './profile';
 
 let sandbox: Sandbox;
 let token: string;
-beforeAll(async () => {
-  sandbox = await startSandbox({ distDir: '/nonexistent' });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  token = issueToken(sandbox.state, 1001);
-});
+sandboxPerFile((s, t) => ((sandbox = s), (token = t)));
 
 async function call(method: string, path: string, fields?: Record<string, unknown>, bearer = token): Promise<{ code: number; message: string; data: Record<string, unknown> }> {
   const headers: Record<string, string> = { Authorization: `Bearer ${bearer}`, Channel: '3', 'Content-Type': 'application/json' };
