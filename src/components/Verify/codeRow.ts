@@ -99,3 +99,60 @@ export function useTelCode() {
 export function storedAppChannel(): number {
   return Number(platform.storage.get('kv_appChannel'));
 }
+
+export interface CodeRequest {
+  /** Asks the server for the code, with the slide-check token (empty on the web build). */
+  send(captchaVerification: string): Promise<{ message?: string }>;
+  /** The number or address the code goes to, and the toast when it is empty. */
+  value(): string;
+  emptyText: string;
+  channel(): number;
+  /** Opens the slide check; its success comes back through `success`. */
+  slideCheck(): void;
+  /** Starts the button's count-down once the server has sent the code. */
+  startCountDown(): void;
+}
+
+/**
+ * The code button's road: the input check, the slide check on the phone apps, one request at a time,
+ * the server's message as a toast, then the count-down. A failed request leaves the button ready.
+ */
+export function useCodeRequest(request: CodeRequest) {
+  const qmCaptchaVerification = ref('');
+  let asking = false;
+
+  async function qm_getYzmNetWorkAction(): Promise<void> {
+    if (asking) return;
+    asking = true;
+    try {
+      const res = await request.send(qmCaptchaVerification.value);
+      systemToast(res.message ?? '');
+      request.startCountDown();
+    } catch {
+      // The request client has shown why; the button stays ready.
+    } finally {
+      asking = false;
+    }
+  }
+
+  function qm_countDownTextBtnClickAction(): void {
+    qm_codeButtonPressAction({
+      channel: request.channel(),
+      value: request.value(),
+      emptyText: request.emptyText,
+      slideCheck: request.slideCheck,
+      request: (token) => {
+        qmCaptchaVerification.value = token;
+        void qm_getYzmNetWorkAction();
+      },
+    });
+  }
+
+  /** The slide check passed: ask with its token. */
+  function success(event: { captchaVerification: string }): void {
+    qmCaptchaVerification.value = event.captchaVerification;
+    void qm_getYzmNetWorkAction();
+  }
+
+  return { qmCaptchaVerification, qm_getYzmNetWorkAction, qm_countDownTextBtnClickAction, success };
+}
