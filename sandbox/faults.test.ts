@@ -35,9 +35,9 @@ describe('FaultBook', () => {
     [{ path: PING, method: 'post', kind: 'drop' }, 'POST', PING, true],
     [{ path: PING, method: 'post', kind: 'drop' }, 'GET', PING, false],
     [{ path: PING, kind: 'drop' }, 'DELETE', PING, true],
-  ] as Array<[FaultSpec, string, string, boolean]>)('%j meets %s %s: %s', (spec, method, path, hit) => {
+  ] as Array<[FaultSpec, string, string, boolean]>)('%j meets %s %s: %s', (rule, method, path, hit) => {
     const book = new FaultBook();
-    book.add(spec);
+    book.add(rule);
     expect(book.take(method, path) !== null).toBe(hit);
   });
 
@@ -49,9 +49,9 @@ describe('FaultBook', () => {
     [{ path: '/x', kind: 'code' }, /code/],
     [{ path: '/x', kind: 'drop', times: 0 }, /times/],
     [{ path: '/x', kind: 'drop', times: 1.5 }, /times/],
-  ])('refuses the unusable fault %j', (spec, message) => {
-    expect(faultSpecProblem(spec)).toMatch(message);
-    expect(() => new FaultBook().add(spec as FaultSpec)).toThrow(message);
+  ])('refuses the unusable fault %j', (rule, message) => {
+    expect(faultSpecProblem(rule)).toMatch(message);
+    expect(() => new FaultBook().add(rule as FaultSpec)).toThrow(message);
   });
 });
 

@@ -24,7 +24,7 @@ export type FaultKind = FaultSpec['kind'];
 
 export interface FaultHandle {
   readonly id: number;
-  readonly spec: FaultSpec;
+  readonly rule: FaultSpec;
   /** Requests it has applied to so far. */
   readonly hits: number;
   clear(): void;
@@ -32,7 +32,7 @@ export interface FaultHandle {
 
 interface Entry {
   id: number;
-  spec: FaultSpec;
+  rule: FaultSpec;
   pattern: PathPattern;
   method: string | null;
   left: number;
@@ -59,21 +59,21 @@ export class FaultBook {
   private entries: Entry[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): FaultHandle {
-    const problem = faultSpecProblem(spec);
+  add(rule: FaultSpec): FaultHandle {
+    const problem = faultSpecProblem(rule);
     if (problem) throw new Error(problem);
     const entry: Entry = {
       id: this.nextId++,
-      spec,
-      pattern: new PathPattern(spec.path),
-      method: spec.method ? spec.method.toUpperCase() : null,
-      left: spec.times ?? Infinity,
+      rule,
+      pattern: new PathPattern(rule.path),
+      method: rule.method ? rule.method.toUpperCase() : null,
+      left: rule.times ?? Infinity,
       hits: 0,
     };
     this.entries.push(entry);
     return {
       id: entry.id,
-      spec,
+      rule,
       get hits() {
         return entry.hits;
       },
@@ -101,6 +101,6 @@ export class FaultBook {
     entry.hits++;
     entry.left--;
     if (entry.left <= 0) this.remove(entry.id);
-    return entry.spec;
+    return entry.rule;
   }
 }

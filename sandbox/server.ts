@@ -87,7 +87,7 @@ export interface Sandbox {
   requests(filter?: RequestFilter): RecordedRequest[];
   /** The next matching request to arrive (body read), or a rejection after `timeoutMs`. */
   nextRequest(filter?: RequestFilter, timeoutMs?: number): Promise<RecordedRequest>;
-  fault(spec: FaultSpec): FaultHandle;
+  fault(rule: FaultSpec): FaultHandle;
   clearFaults(): void;
   /** Replaces the settings index.html hands to the simulated phone. */
   setSim(settings: Record<string, unknown>): void;
@@ -219,10 +219,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   /** Commits a fault; true when the request has been dealt with. */
-  async function commitFault(spec: FaultSpec, req: IncomingMessage, res: ServerResponse, entry: RecordedRequest, extra: Record<string, string>): Promise<boolean> {
-    switch (spec.kind) {
+  async function commitFault(rule: FaultSpec, req: IncomingMessage, res: ServerResponse, entry: RecordedRequest, extra: Record<string, string>): Promise<boolean> {
+    switch (rule.kind) {
       case 'delay':
-        await sleep(spec.ms);
+        await sleep(rule.ms);
         return res.destroyed;
       case 'drop':
         log(`${entry.method} ${entry.path} -> dropped`);
@@ -233,13 +233,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         log(`${entry.method} ${entry.path} -> html`);
         return true;
       case 'http': {
-        const status = spec.status ?? 502;
+        const status = rule.status ?? 502;
         send(res, status, 'text/html; charset=utf-8', htmlPage(`${status} ${HTTP_TITLES[status] ?? 'Error'}`), extra);
         log(`${entry.method} ${entry.path} -> http ${status}`);
         return true;
       }
       case 'code':
-        reply(res, entry, { code: spec.code, message: spec.message ?? `沙箱设定的错误 ${spec.code}`, data: spec.data ?? null }, extra);
+        reply(res, entry, { code: rule.code, message: rule.message ?? `沙箱设定的错误 ${rule.code}`, data: rule.data ?? null }, extra);
         return true;
     }
   }
@@ -424,8 +424,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     settle(entry);
 
-    const spec = faults.take(entry.method, entry.path);
-    if (spec && (await commitFault(spec, req, res, entry, cors))) return;
+    const rule = faults.take(entry.method, entry.path);
+    if (rule && (await commitFault(rule, req, res, entry, cors))) return;
 
     if (isApi) await answerApi(res, entry, cors);
     else if (isSim) answerSim(res, entry, cors);
@@ -450,13 +450,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     const entry = record(req, url);
     settle(entry);
-    const spec = faults.take(entry.method, entry.path);
-    if (spec) {
-      if (spec.kind === 'drop') return void socket.destroy();
-      if (spec.kind === 'http' || spec.kind === 'nonjson') return refuseUpgrade(socket, spec.kind === 'http' ? (spec.status ?? 502) : 200, htmlPage('Refused'));
-      if (spec.kind === 'delay') {
+    const rule = faults.take(entry.method, entry.path);
+    if (rule) {
+      if (rule.kind === 'drop') return void socket.destroy();
+      if (rule.kind === 'http' || rule.kind === 'nonjson') return refuseUpgrade(socket, rule.kind === 'http' ? (rule.status ?? 502) : 200, htmlPage('Refused'));
+      if (rule.kind === 'delay') {
         pendingSockets.add(socket);
-        await sleep(spec.ms);
+        await sleep(rule.ms);
         pendingSockets.delete(socket);
         if (socket.destroyed) return;
       }
@@ -549,7 +549,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         waiters.push(waiter);
       });
     },
-    fault: (spec) => faults.add(spec),
+    fault: (rule) => faults.add(rule),
     clearFaults: () => faults.clear(),
     setSim(settings) {
       sim.settings = structuredClone(settings);
