@@ -44,7 +44,7 @@ async function expectSignedInOnMyTab(page: Page, sandbox: Sandbox, nickName: str
 async function signInByPassword(page: Page, account: string, password: string): Promise<void> {
   await top(page).getByPlaceholder('请输入账号(或者手机号)').fill(account);
   await top(page).getByPlaceholder('请输入密码').fill(password);
-  await top(page).locator('.pl-login__tick').click();
+  await top(page).locator('.pl-policy__tick').click();
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
 }
 
@@ -94,7 +94,7 @@ test('signs in by SMS code and lands on the my tab', async ({ page, sandbox }) =
   await expect(page.locator('.van-toast')).toContainText('验证码已发送');
   await expect(top(page).locator('.pl-code-row__count')).toHaveText(/^\d+s$/);
   await top(page).getByPlaceholder('请输入验证码').fill(smsCodeFor(sandbox.state, '13800138000'));
-  await top(page).locator('.pl-fast-login__tick').click();
+  await top(page).locator('.pl-policy__tick').click();
   await top(page).getByRole('button', { name: '注册/登录' }).click();
   await expectSignedInOnMyTab(page, sandbox, '小樱', 1001);
 });

@@ -73,7 +73,7 @@ describe('the my tab’s user card', () => {
     const inputs = s.top().findAll('input');
     await inputs[0].setValue('pelora_demo');
     await inputs[1].setValue('pelora2026');
-    await s.top().get('.pl-login__tick').trigger('click');
+    await s.top().get('.pl-policy__tick').trigger('click');
     await s.top().get('.pl-login__submit').trigger('click');
     await flushPromises();
     expect(routes(s)).toEqual(['pages/my/my']);

@@ -101,7 +101,7 @@ describe('the SMS sign-in screen', () => {
     await type(s, '请输入手机号', '9012345678');
     await tap(s, '获取验证码');
     await type(s, '请输入验证码', '123456');
-    await s.top().get('.pl-fast-login__tick').trigger('click');
+    await s.top().get('.pl-policy__tick').trigger('click');
     await tap(s, '注册/登录');
     expect(sent(SMS_CODE)[0].areaCode).toBe('81');
     expect(sent(SMS_LOGIN)).toEqual([{ areaCode: '81', mobile: '9012345678', code: '123456', openId: '' }]);
@@ -113,7 +113,7 @@ describe('the SMS sign-in screen', () => {
     await flushPromises();
     await type(s, '请输入手机号', '13800138000');
     await type(s, '请输入验证码', '123456');
-    await s.top().get('.pl-fast-login__tick').trigger('click');
+    await s.top().get('.pl-policy__tick').trigger('click');
     await tap(s, '注册/登录');
     expect(sent(SMS_LOGIN)[0].openId).toBe('o-9');
     expect(bridge.prompt.toasts).toEqual([]);

@@ -36,7 +36,7 @@ async function fill(s: ScreenStack, account: string, password: string, tick = tr
   const inputs = s.top().findAll('input');
   await inputs[0].setValue(account);
   await inputs[1].setValue(password);
-  if (tick) await s.top().get('.pl-login__tick').trigger('click');
+  if (tick) await s.top().get('.pl-policy__tick').trigger('click');
 }
 
 async function press(s: ScreenStack, text: string): Promise<void> {
@@ -114,7 +114,7 @@ describe('the password sign-in screen', () => {
     const s = await openLogin();
     const [account, password] = s.top().findAll('input').map((i) => (i.element as HTMLInputElement).value);
     expect([account, password]).toEqual(['u123', 'pelora2026']);
-    expect(s.top().get('.pl-login__tick').classes()).toContain('van-icon-checked');
+    expect(s.top().get('.pl-policy__tick').classes()).toContain('van-icon-checked');
   });
 
   it('remembers no password where the phone has no keychain', async () => {
@@ -140,7 +140,7 @@ describe('the password sign-in screen', () => {
 
   it('opens the agreement pages with their addresses encoded', async () => {
     const s = await openLogin();
-    const links = s.top().findAll('.pl-login__link');
+    const links = s.top().findAll('.pl-policy__link');
     await links.find((l) => l.text() === '隐私政策')!.trigger('click');
     await flushPromises();
     const opened = s.pages().at(-1)!;
@@ -177,7 +177,7 @@ describe('its WeChat road', () => {
     await s.top().get('.pl-login__third').trigger('click');
     await flushPromises();
     await press(s, '取消');
-    expect(s.top().find('.pl-login__wx-dialog').isVisible()).toBe(false);
+    expect(s.top().find('.pl-wx-new-user').isVisible()).toBe(false);
   });
 
   it('is absent in review mode', async () => {
