@@ -1,4 +1,6 @@
 // Build of the web app: the shell and entry screen first, every other screen as its own chunk.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { build, defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -40,12 +42,45 @@ function inlineStartupScript(): Plugin {
   };
 }
 
+/**
+ * Marks the entry chunk for eager compilation. Nearly all of it runs while the first screen is built, and
+ * Chromium then compiles it on a background thread while it downloads, instead of on the main thread
+ * function by function as each is first called. Other engines read the mark as a comment.
+ * The mark only counts as the file's very first line, so it is written once every other plugin
+ * (minification, the preload helper Vite puts at the top) is done.
+ */
+function eagerCompileEntry(): Plugin {
+  const MARK = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'pelora-eager-compile-entry',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? '';
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = path.join(dir, chunk.fileName);
+        const code = readFileSync(file, 'utf8');
+        if (code.startsWith(MARK)) continue;
+        writeFileSync(file, MARK + code);
+        // One more line at the top: every mapping moves down one line.
+        const mapFile = `${file}.map`;
+        if (existsSync(mapFile)) {
+          const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+          map.mappings = `;${map.mappings}`;
+          writeFileSync(mapFile, JSON.stringify(map));
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [
     vue(),
     inlineStartupScript(),
+    eagerCompileEntry(),
     // Vant controls used in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     // Pictures are addressed as /static/... by the screens, as on the phone.

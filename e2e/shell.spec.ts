@@ -28,6 +28,19 @@ test('switches tabs and keeps each tab screen alive', async ({ page }) => {
   expect(await page.evaluate(() => location.hash)).toBe('#/pages/home/home');
 });
 
+test('keeps where a screen was scrolled to while another screen is above it', async ({ page }) => {
+  await openApp(page);
+  await expect(page.locator('[data-test="home-goods"]').first()).toBeVisible();
+  const body = top(page).locator('.pl-page__body');
+  await body.evaluate((el) => (el.scrollTop = 240));
+  await page.evaluate(() => window.__peloraNav.navigateTo('/packageMy/pages/setting/setting'));
+  await expect(top(page)).toHaveAttribute('data-route', 'packageMy/pages/setting/setting');
+  await expect(top(page).locator('.pl-page__body')).toHaveJSProperty('scrollTop', 0);
+  await page.evaluate(() => window.__peloraNav.navigateBack());
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/home');
+  await expect(body).toHaveJSProperty('scrollTop', 240);
+});
+
 test('opens a screen from a pasted address above the home tab, and the back button closes it', async ({ page }) => {
   await openApp(page, 'packageMy/pages/setting/setting?from=1');
   await expect(navTitle(page)).toContainText('设置');

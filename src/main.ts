@@ -24,4 +24,6 @@ app.mount('#app');
 // The simulated phone lets browser tests drive the stack as a screen would.
 if (BRIDGE === 'sim') Object.assign(window, { __peloraNav: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, $on, $off, $emit } });
 
-void startNavigation({ pages: PAGES, entry: ENTRY_PAGE, tabBar: TAB_BAR });
+// Launch runs once this file's top-level code is done. A stack trace taken while that code is still on
+// the stack (a debugger records one for every request) makes the engine re-read the whole bundle.
+queueMicrotask(() => void startNavigation({ pages: PAGES, entry: ENTRY_PAGE, tabBar: TAB_BAR }));

@@ -6,6 +6,7 @@ import { resetNavigation, tabBarShown } from '@/platform/nav/stack';
 import { resetApp } from '@/platform/nav/app';
 import { ENTRY_PAGE, PAGES, TAB_BAR } from '@/pages';
 import type { BuyFeedItem } from '@/api/config';
+import { afterFirstFrame, setFirstFrameDrawn } from '@/utils/firstFrame';
 
 const PACKAGE = 'https://dl.pelora.test/pelora-222.wgt';
 
@@ -149,6 +150,24 @@ describe('sections from bad replies', () => {
     expect(home().find('[data-test="home-notice"]').text()).toContain('元旦发货');
     expect(home().findAll('[data-test="home-site"]').map((s) => s.text())).toEqual(['Mercari']);
     expect(home().findAll('[data-test="home-goods"]')).toHaveLength(0);
+  });
+});
+
+describe('the first frame', () => {
+  it('draws the header and banners first and the other sections once that frame is on screen', async () => {
+    setFirstFrameDrawn(false);
+    bridge.http.route('/api/web/carousel/image/config/list/0', ok({ col: [{ id: 1, imageUrl: '/b1.png' }] }));
+    bridge.http.route('/api/web/carousel/notice/config/list', ok({ col: [{ id: 11, title: '元旦发货' }] }));
+    await openHome();
+    expect(home().find('[data-test="home-banner"]').exists()).toBe(true);
+    expect(home().find('[data-test="home-search"]').exists()).toBe(true);
+    expect(home().find('[data-test="home-notice"]').exists()).toBe(false);
+
+    await afterFirstFrame();
+    await flushPromises();
+    expect(home().find('[data-test="home-notice"]').text()).toContain('元旦发货');
+    expect(home().find('[data-test="home-quick-buy"]').exists()).toBe(true);
+    expect(home().find('[data-test="home-feed"]').exists()).toBe(true);
   });
 });
 

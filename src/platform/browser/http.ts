@@ -227,6 +227,9 @@ export function createBrowserHttp(): HttpService {
           reject(new BridgeError('request:fail timeout'));
         }, timeout);
         (async () => {
+          // Sent from a fresh microtask: a debugger records the stack of every request, and the stack
+          // of a screen's set-up is costly to record while the screen is being built.
+          await null;
           const prepared = prepareRequest(options);
           const res = await fetch(prepared.url, {
             method: prepared.method,

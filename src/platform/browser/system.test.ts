@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { platformFromUserAgent } from './system';
 
 describe('platform from the user agent', () => {
@@ -21,5 +21,48 @@ describe('platform from the user agent', () => {
     ['SomeBot/1.0', 0, { platform: 'web' }],
   ])('reads %s', (ua, touchPoints, expected) => {
     expect(platformFromUserAgent(ua, touchPoints)).toMatchObject(expected);
+  });
+});
+
+describe('the zone name', () => {
+  // Each case loads the module afresh: the name is kept for a minute once read.
+  async function zoneWith(temporal: unknown, intlZone: string | Error): Promise<string> {
+    vi.resetModules();
+    vi.stubGlobal('Temporal', temporal);
+    const intl = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+      if (intlZone instanceof Error) throw intlZone;
+      return { resolvedOptions: () => ({ timeZone: intlZone }) } as unknown as Intl.DateTimeFormat;
+    });
+    try {
+      const { browserTimeZone } = await import('./system');
+      return browserTimeZone();
+    } finally {
+      intl.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  }
+
+  it.each([
+    ['Temporal when the engine has it', { Now: { timeZoneId: () => 'Asia/Tokyo' } }, 'Asia/Shanghai', 'Asia/Tokyo'],
+    ['Intl without Temporal', undefined, 'Asia/Shanghai', 'Asia/Shanghai'],
+    ['Intl when Temporal throws', { Now: { timeZoneId: () => { throw new RangeError('no zone'); } } }, 'Europe/Paris', 'Europe/Paris'],
+    ['Intl when Temporal answers no text', { Now: { timeZoneId: () => 42 } }, 'Europe/Paris', 'Europe/Paris'],
+    ['UTC when neither answers', undefined, new Error('no Intl'), 'UTC'],
+  ])('comes from %s', async (_case, temporal, intlZone, expected) => {
+    expect(await zoneWith(temporal, intlZone)).toBe(expected);
+  });
+
+  it('is read once a minute, not once a request', async () => {
+    vi.resetModules();
+    const timeZoneId = vi.fn(() => 'Asia/Tokyo');
+    vi.stubGlobal('Temporal', { Now: { timeZoneId } });
+    try {
+      const { browserTimeZone } = await import('./system');
+      browserTimeZone();
+      browserTimeZone();
+      expect(timeZoneId).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

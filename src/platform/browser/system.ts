@@ -65,15 +65,34 @@ export function browserSystemInfo(): SystemInfo {
 
 let zoneCache: { zone: string; at: number } | null = null;
 
-/** The device's zone name; asked of Intl at most once a minute, since every request sends it and Intl is slow to start. */
+interface TemporalNow {
+  Now?: { timeZoneId?: () => unknown };
+}
+
+/** The zone name from Temporal, where the engine has it: a plain read, where Intl first builds a date formatter. */
+function temporalZone(): string {
+  try {
+    const zone = (globalThis as { Temporal?: TemporalNow }).Temporal?.Now?.timeZoneId?.();
+    return typeof zone === 'string' ? zone : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The device's zone name, read at most once a minute since every request sends it. Temporal answers in
+ * a few milliseconds; Intl, the fallback, spends over a hundred building a formatter on a slow phone.
+ */
 export function browserTimeZone(): string {
   const now = Date.now();
   if (zoneCache && now - zoneCache.at < 60000) return zoneCache.zone;
-  let zone = 'UTC';
-  try {
-    zone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  } catch {
-    zone = 'UTC';
+  let zone = temporalZone();
+  if (!zone) {
+    try {
+      zone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+    } catch {
+      zone = 'UTC';
+    }
   }
   zoneCache = { zone, at: now };
   return zone;

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { PageStack, startNavigation, topEntry } from '@/platform/nav';
+import { resetNavigation, tabBarStyle } from '@/platform/nav/stack';
+import { resetApp } from '@/platform/nav/app';
+import { tabBarColors } from '@/mixin/theme';
+import { testPage } from '@/test/pages';
+import { launchBarColours } from './launch';
+
+const Screen = defineComponent({ setup: () => () => h('p', 'screen') });
+
+afterEach(() => {
+  resetNavigation();
+  resetApp();
+  vi.restoreAllMocks();
+});
+
+describe('the bar colours at launch', () => {
+  it('colour nothing and complain of nothing while no screen is open', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const before = { ...tabBarStyle };
+    launchBarColours(2);
+    await flushPromises();
+    expect({ ...tabBarStyle }).toEqual(before);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('colour the open screen in the stored theme', async () => {
+    const stack = mount(PageStack, { attachTo: document.body });
+    await startNavigation({ pages: [testPage('pages/home/home', Screen, { tab: true })], entry: 'pages/home/home', history: false });
+    launchBarColours(2);
+    await flushPromises();
+    expect(tabBarStyle).toMatchObject(tabBarColors(2));
+    expect(topEntry.value?.ui.navBackground).toBeTruthy();
+    stack.unmount();
+  });
+});
