@@ -17,6 +17,8 @@ const APP_DIR = path.join(root, 'dist-bench');
 const FLOOR_DIR = path.join(root, 'dist-floor');
 /** The search list is scrolled through this many goods. */
 const LIST_GOODS = 1000;
+/** Runs of the long list; each figure of the table is their median. */
+const LIST_RUNS = 3;
 // The catalogue must hold enough goods of one platform for the long list.
 process.env.SANDBOX_GOODS_PER_PLATFORM ??= String(LIST_GOODS + 200);
 
@@ -287,7 +289,17 @@ async function main(): Promise<void> {
     }
     const pick = (runs: FirstScreen[], key: keyof FirstScreen) => median(runs.map((r) => r[key]));
     const only = process.env.BENCH_ONLY;
-    const list = !only || only === 'list' ? await longList(browser, app.url) : null;
+    // The long list is scrolled through three times, each in a fresh page, and each figure is the median.
+    const lists: ListResult[] = [];
+    for (let i = 0; i < (!only || only === 'list' ? LIST_RUNS : 0); i++) {
+      lists.push(await longList(browser, app.url));
+      app.reset();
+      process.stdout.write(`long list run ${i + 1}/${LIST_RUNS}\n`);
+    }
+    const list: ListResult | null =
+      lists.length > 0
+        ? (Object.fromEntries((Object.keys(lists[0]) as Array<keyof ListResult>).map((key) => [key, median(lists.map((l) => l[key]))])) as unknown as ListResult)
+        : null;
     const stack = !only || only === 'stack' ? await pageStack(browser, app.url) : null;
 
     const rows: string[] = [];
@@ -318,7 +330,7 @@ async function main(): Promise<void> {
     const table = rows.join('\n');
     console.log(`\nMeasured ${new Date().toISOString().slice(0, 10)}, median of ${RUNS} runs each, alternating:\n\n${table}\n`);
     mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
-    writeFileSync(path.join(root, 'bench', 'results', 'latest.json'), JSON.stringify({ date: new Date().toISOString(), runs: RUNS, appRuns, floorRuns, list, stack }, null, 2));
+    writeFileSync(path.join(root, 'bench', 'results', 'latest.json'), JSON.stringify({ date: new Date().toISOString(), runs: RUNS, appRuns, floorRuns, lists, list, stack }, null, 2));
     writeFileSync(path.join(root, 'bench', 'results', 'latest.md'), `${table}\n`);
   } finally {
     await browser.close();

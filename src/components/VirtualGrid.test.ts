@@ -82,4 +82,48 @@ describe('the long grid', () => {
     const numbers = later.map((t) => Number(t.split(' ')[1])).sort((a, b) => a - b);
     expect(numbers).toEqual(Array.from({ length: numbers.length }, (_, i) => numbers[0] + i));
   });
+
+  it('draws only the row coming in as the grid scrolls, and the rows beyond the screen between frames', async () => {
+    const scroller = fakeScroller(300);
+    let drawn = 0;
+    const Cell = defineComponent({
+      props: { name: { type: String, required: true } },
+      setup: (p) => () => {
+        drawn += 1;
+        return h('span', { class: 'cell' }, p.name);
+      },
+    });
+    const Host = defineComponent({
+      setup() {
+        provide(PAGE_KEY, { scrollEl: scroller.el } as unknown as PageEntry);
+        return () =>
+          h(
+            VirtualGrid as never,
+            { items: goods(300), columns: 3, itemKey: (g: Goods) => g.id, estimatedRowHeight: 100, gap: 0, padding: 0, overscan: 1 },
+            { default: ({ item }: { item: Goods }) => h(Cell, { name: item.name }) },
+          );
+      },
+    });
+    const wrapper = mount(Host, { attachTo: document.body });
+    const root = wrapper.find('.pl-vgrid').element as HTMLElement;
+    root.getBoundingClientRect = () => ({ top: -scroller.top, bottom: 1, left: 0, right: 400, width: 400, height: 1, x: 0, y: -scroller.top, toJSON: () => ({}) });
+    await frame();
+    await frame();
+    const names = () => wrapper.findAll('.cell').map((c) => c.text());
+    expect(names()).toContain('goods 15');
+    expect(names()).not.toContain('goods 16');
+
+    // One row down: the rows on screen are drawn already; the row beyond comes in a task after the frame.
+    drawn = 0;
+    scroller.scrollTo(100);
+    await frame();
+    await frame();
+    expect(names()).toContain('goods 18');
+    expect(drawn).toBe(3);
+
+    // A jump far down draws what is on the screen at once.
+    scroller.scrollTo(6000);
+    await frame();
+    expect(names()).toContain('goods 181');
+  });
 });

@@ -1,4 +1,5 @@
-// The app's first frame: what the entry screen draws first, and what waits until that frame is on screen.
+// Frames: the app's first frame (what the entry screen draws first, and what waits until that frame is
+// on screen), and the next painted frame, after which layout can be read without cost.
 //
 // Building the whole entry screen in one go keeps the customer looking at a blank window until the last
 // section is laid out. The entry screen draws its top (header and banners) first and its other sections
@@ -16,30 +17,34 @@ export function firstFrameDrawn(): boolean {
   return drawn;
 }
 
+/**
+ * Resolves once the next frame has been painted: layout is then fresh and cheap to read. A window that
+ * draws no frame (hidden, or without frames at all) waits at most FIRST_FRAME_WAIT_MS.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+    if (typeof requestAnimationFrame !== 'function' || hidden) {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const fallback = setTimeout(resolve, FIRST_FRAME_WAIT_MS);
+    // A task queued from a frame callback runs once that frame has been painted.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /** Resolves once the app's first frame is on screen: at once when it already is. */
 export function afterFirstFrame(): Promise<void> {
   if (drawn) return Promise.resolve();
-  if (!waiting) {
-    waiting = new Promise<void>((resolve) => {
-      const done = () => {
-        drawn = true;
-        resolve();
-      };
-      const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
-      if (typeof requestAnimationFrame !== 'function' || hidden) {
-        setTimeout(done, 0);
-        return;
-      }
-      const fallback = setTimeout(done, FIRST_FRAME_WAIT_MS);
-      // A task queued from a frame callback runs once that frame has been painted.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          clearTimeout(fallback);
-          done();
-        }, 0),
-      );
-    });
-  }
+  waiting ??= afterNextPaint().then(() => {
+    drawn = true;
+  });
   return waiting;
 }
 

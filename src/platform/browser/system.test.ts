@@ -66,3 +66,18 @@ describe('the zone name', () => {
     }
   });
 });
+
+describe('the window size', () => {
+  it('is read once, and again after the window is resized', async () => {
+    vi.resetModules();
+    const { windowSize } = await import('./system');
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(412);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(823);
+    expect(windowSize()).toEqual({ width: 412, height: 823 });
+    width.mockReturnValue(800);
+    expect(windowSize().width).toBe(412);
+    window.dispatchEvent(new Event('resize'));
+    expect(windowSize().width).toBe(800);
+    vi.restoreAllMocks();
+  });
+});

@@ -42,11 +42,31 @@ export function platformFromUserAgent(ua: string, maxTouchPoints = 0): { platfor
   return { platform: 'web', system: '', model: '' };
 }
 
+let windowSizeCache: { width: number; height: number } | null = null;
+let followingResize = false;
+
+/**
+ * The window's size, read again only after the window was resized: reading it while a screen is
+ * being changed makes the browser lay the page out on the spot, and screens ask for it often.
+ */
+export function windowSize(): { width: number; height: number } {
+  if (!windowSizeCache) {
+    windowSizeCache = {
+      width: window.innerWidth || document.documentElement.clientWidth || 0,
+      height: window.innerHeight || document.documentElement.clientHeight || 0,
+    };
+    if (!followingResize) {
+      followingResize = true;
+      window.addEventListener('resize', () => (windowSizeCache = null), { passive: true });
+    }
+  }
+  return windowSizeCache;
+}
+
 export function browserSystemInfo(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
   const guess = platformFromUserAgent(ua, typeof navigator === 'undefined' ? 0 : navigator.maxTouchPoints || 0);
-  const windowWidth = window.innerWidth || document.documentElement.clientWidth || 0;
-  const windowHeight = window.innerHeight || document.documentElement.clientHeight || 0;
+  const { width: windowWidth, height: windowHeight } = windowSize();
   return {
     platform: guess.platform,
     statusBarHeight: 0,

@@ -1,5 +1,6 @@
 // What the sandbox tells the simulated phone to be: injected into the page as window.__PELORA_SIM__.
 import type { NetworkStatus, PermissionId, ShareOptions, SystemInfo } from '../types';
+import { windowSize } from '../browser/system';
 
 export interface SimSettings {
   system?: Partial<SystemInfo>;
@@ -91,8 +92,9 @@ export function readSimSettings(): ResolvedSimSettings {
 
 /** The simulated phone's system information: its settings over the real window's size. */
 export function simSystemInfo(settings: ResolvedSimSettings, theme: 'light' | 'dark'): SystemInfo {
-  const width = window.innerWidth || 375;
-  const height = window.innerHeight || 667;
+  const size = windowSize();
+  const width = size.width || 375;
+  const height = size.height || 667;
   return {
     platform: 'android',
     statusBarHeight: 0,

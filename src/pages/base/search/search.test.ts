@@ -97,6 +97,15 @@ async function typeAndSearch(keyword: string): Promise<void> {
   const input = screen().find('[data-test="search-input"] input');
   await input.setValue(keyword);
   await input.trigger('keypress', { key: 'Enter', keyCode: 13 });
+  await settle();
+}
+
+/** Replies and the frames after them: a short list is measured for filling once it is drawn. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
   await flushPromises();
 }
 
