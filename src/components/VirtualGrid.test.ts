@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, provide } from 'vue';
+import { defineComponent, h, nextTick, provide, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import { PAGE_KEY } from '@/platform/nav/lifecycle';
 import type { PageEntry } from '@/platform/nav/stack';
 import VirtualGrid from './VirtualGrid.vue';
+import VirtualGridRow from './VirtualGridRow.vue';
 
 interface Goods {
   id: number;
@@ -125,5 +126,53 @@ describe('the long grid', () => {
     scroller.scrollTo(6000);
     await frame();
     expect(names()).toContain('goods 181');
+  });
+
+  it('leaves the rows drawn alone when goods are added below them', async () => {
+    const scroller = fakeScroller(300);
+    const items = reactive(goods(60));
+    let drawn = 0;
+    const Cell = defineComponent({
+      props: { name: { type: String, required: true } },
+      setup: (p) => () => {
+        drawn += 1;
+        return h('span', { class: 'cell' }, p.name);
+      },
+    });
+    const itemKey = (g: Goods) => g.id;
+    const Host = defineComponent({
+      setup() {
+        provide(PAGE_KEY, { scrollEl: scroller.el } as unknown as PageEntry);
+        return () =>
+          h(
+            VirtualGrid as never,
+            { items, columns: 3, itemKey, estimatedRowHeight: 100, gap: 0, padding: 0, overscan: 1 },
+            { default: ({ item }: { item: Goods }) => h(Cell, { name: item.name }) },
+          );
+      },
+    });
+    const wrapper = mount(Host, { attachTo: document.body });
+    const root = wrapper.find('.pl-vgrid').element as HTMLElement;
+    root.getBoundingClientRect = () => ({ top: -scroller.top, bottom: 1, left: 0, right: 400, width: 400, height: 1, x: 0, y: -scroller.top, toJSON: () => ({}) });
+    await frame();
+    await frame();
+    const rowsDrawn = (wrapper.findAllComponents(VirtualGridRow) as unknown[]).length;
+    let rowRenders = 0;
+    for (const row of wrapper.findAllComponents(VirtualGridRow)) {
+      const instance = row.vm.$ as unknown as { render: (...args: unknown[]) => unknown };
+      const render = instance.render;
+      instance.render = function (this: unknown, ...args: unknown[]) {
+        rowRenders += 1;
+        return render.apply(this, args);
+      };
+    }
+    drawn = 0;
+    items.push(...goods(81).slice(60));
+    await frame();
+    await frame();
+    expect((wrapper.find('.pl-vgrid').element as HTMLElement).style.height).toBe('2700px');
+    expect(rowsDrawn).toBeGreaterThan(0);
+    expect(rowRenders).toBe(0);
+    expect(drawn).toBe(0);
   });
 });
