@@ -112,7 +112,7 @@ test('registers by phone with an inviter’s code and lands on the my tab signed
   await top(page).getByPlaceholder('请输入密码').fill('secret88');
   await top(page).getByPlaceholder('请再次输入密码').fill('secret88');
   await top(page).getByPlaceholder('选填').fill('PLDEMO');
-  await top(page).locator('.pl-register__agree').click();
+  await top(page).locator('.pl-register-agreement__agree').click();
   await top(page).getByRole('button', { name: '注册', exact: true }).click();
   const user = () => sandbox.state.accounts.users.find((u) => u.userName === 'new_one');
   await expect.poll(() => user()?.hasInviter).toBe(true);
@@ -134,7 +134,7 @@ test('registers by e-mail and lands on the my tab signed in', async ({ page, san
   await top(page).getByPlaceholder('请输入验证码').fill(emailCodeFor(sandbox.state, 'mail.one@pelora.test'));
   await top(page).getByPlaceholder('请输入密码').fill('secret88');
   await top(page).getByPlaceholder('请再次输入密码').fill('secret88');
-  await top(page).locator('.pl-fregister__agree').click();
+  await top(page).locator('.pl-register-agreement__agree').click();
   await top(page).getByRole('button', { name: '注册', exact: true }).click();
   await expect.poll(() => sandbox.state.accounts.users.some((u) => u.email === 'mail.one@pelora.test')).toBe(true);
   const user = sandbox.state.accounts.users.find((u) => u.email === 'mail.one@pelora.test')!;

@@ -23,6 +23,17 @@ function fakeScroller(height: number) {
   return { el, scrollTo: (v: number) => ((scrollTop = v), el.dispatchEvent(new Event('scroll'))), get top() { return scrollTop; } };
 }
 
+/** Cells drawn (rendered) since the count was last set to 0. */
+let drawn = 0;
+const Cell = defineComponent({
+  props: { name: { type: String, required: true } },
+  setup: (p) => () => {
+    drawn += 1;
+    return h('span', { class: 'cell' }, p.name);
+  },
+});
+const itemKey = (g: Goods) => g.id;
+
 function mountGrid(items: Goods[], scroller: ReturnType<typeof fakeScroller> | null) {
   const Host = defineComponent({
     setup() {
@@ -30,8 +41,8 @@ function mountGrid(items: Goods[], scroller: ReturnType<typeof fakeScroller> | n
       return () =>
         h(
           VirtualGrid as never,
-          { items, columns: 3, itemKey: (g: Goods) => g.id, estimatedRowHeight: 100, gap: 0, padding: 0, overscan: 1 },
-          { default: ({ item }: { item: Goods }) => h('span', { class: 'cell' }, item.name) },
+          { items, columns: 3, itemKey, estimatedRowHeight: 100, gap: 0, padding: 0, overscan: 1 },
+          { default: ({ item }: { item: Goods }) => h(Cell, { name: item.name }) },
         );
     },
   });
@@ -86,28 +97,7 @@ describe('the long grid', () => {
 
   it('draws only the row coming in as the grid scrolls, and the rows beyond the screen between frames', async () => {
     const scroller = fakeScroller(300);
-    let drawn = 0;
-    const Cell = defineComponent({
-      props: { name: { type: String, required: true } },
-      setup: (p) => () => {
-        drawn += 1;
-        return h('span', { class: 'cell' }, p.name);
-      },
-    });
-    const Host = defineComponent({
-      setup() {
-        provide(PAGE_KEY, { scrollEl: scroller.el } as unknown as PageEntry);
-        return () =>
-          h(
-            VirtualGrid as never,
-            { items: goods(300), columns: 3, itemKey: (g: Goods) => g.id, estimatedRowHeight: 100, gap: 0, padding: 0, overscan: 1 },
-            { default: ({ item }: { item: Goods }) => h(Cell, { name: item.name }) },
-          );
-      },
-    });
-    const wrapper = mount(Host, { attachTo: document.body });
-    const root = wrapper.find('.pl-vgrid').element as HTMLElement;
-    root.getBoundingClientRect = () => ({ top: -scroller.top, bottom: 1, left: 0, right: 400, width: 400, height: 1, x: 0, y: -scroller.top, toJSON: () => ({}) });
+    const wrapper = mountGrid(goods(300), scroller);
     await frame();
     await frame();
     const names = () => wrapper.findAll('.cell').map((c) => c.text());
@@ -131,29 +121,7 @@ describe('the long grid', () => {
   it('leaves the rows drawn alone when goods are added below them', async () => {
     const scroller = fakeScroller(300);
     const items = reactive(goods(60));
-    let drawn = 0;
-    const Cell = defineComponent({
-      props: { name: { type: String, required: true } },
-      setup: (p) => () => {
-        drawn += 1;
-        return h('span', { class: 'cell' }, p.name);
-      },
-    });
-    const itemKey = (g: Goods) => g.id;
-    const Host = defineComponent({
-      setup() {
-        provide(PAGE_KEY, { scrollEl: scroller.el } as unknown as PageEntry);
-        return () =>
-          h(
-            VirtualGrid as never,
-            { items, columns: 3, itemKey, estimatedRowHeight: 100, gap: 0, padding: 0, overscan: 1 },
-            { default: ({ item }: { item: Goods }) => h(Cell, { name: item.name }) },
-          );
-      },
-    });
-    const wrapper = mount(Host, { attachTo: document.body });
-    const root = wrapper.find('.pl-vgrid').element as HTMLElement;
-    root.getBoundingClientRect = () => ({ top: -scroller.top, bottom: 1, left: 0, right: 400, width: 400, height: 1, x: 0, y: -scroller.top, toJSON: () => ({}) });
+    const wrapper = mountGrid(items, scroller);
     await frame();
     await frame();
     const rowsDrawn = (wrapper.findAllComponents(VirtualGridRow) as unknown[]).length;

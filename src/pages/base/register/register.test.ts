@@ -55,7 +55,7 @@ async function fillPhoneForm(s: ScreenStack): Promise<void> {
   await input(s, '请输入验证码').setValue('123456');
   await input(s, '请输入密码').setValue('secret88');
   await input(s, '请再次输入密码').setValue('secret88');
-  await s.top().get('.pl-register__agree').trigger('click');
+  await s.top().get('.pl-register-agreement__agree').trigger('click');
 }
 
 function registrations(): Array<Record<string, unknown>> {
@@ -199,10 +199,25 @@ describe('the e-mail registration screen', () => {
     await input(s, '请输入验证码').setValue('654321');
     await input(s, '请输入密码').setValue('secret88');
     await input(s, '请再次输入密码').setValue('secret88');
-    await s.top().get('.pl-fregister__agree').trigger('click');
+    await s.top().get('.pl-register-agreement__agree').trigger('click');
     await tap(s, '注册');
     expect(registrations()).toEqual([{ userName: 'mail_one', passWord: 'secret88', emailCode: '654321', email: 'new@mail.test', invitationCode: 'X1', openId: 'o-3' }]);
     expect(bridge.storage.get('kv_invCode')).toBe('');
     expect(routes(s)).toEqual(['pages/my/my']);
+  });
+});
+
+describe('the consent row', () => {
+  it.each([
+    ['/pages/base/register/register', 'Pelora用户协议'],
+    ['/pages/base/fRegister/fRegister', 'Tarvik用户协议'],
+  ])('on %s ticks and opens the agreement named %s', async (url, name) => {
+    const s = await open(url);
+    const tick = () => s.top().get('.pl-register-agreement__tick');
+    expect(tick().classes()).toContain('van-icon-circle');
+    await s.top().get('.pl-register-agreement__agree').trigger('click');
+    expect(tick().classes()).toContain('van-icon-checked');
+    await tap(s, name);
+    expect(routes(s).at(-1)).toBe('pages/base/userProtocol/userProtocol');
   });
 });
