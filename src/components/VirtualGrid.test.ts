@@ -78,9 +78,9 @@ describe('the long grid', () => {
     const wrapper = mountGrid(goods(300), scroller);
     await frame();
     const first = wrapper.findAll('.cell').map((c) => c.text());
-    // 300 px of 100 px rows: rows 0 to 3, plus one row of overscan below.
+    // 300 px of 100 px rows: at most five rows on screen and a row of overscan on each side.
     expect(first[0]).toBe('goods 1');
-    expect(first.length).toBeLessThanOrEqual(18);
+    expect(first.length).toBeLessThanOrEqual(21);
 
     scroller.scrollTo(5000);
     await frame();
@@ -95,27 +95,60 @@ describe('the long grid', () => {
     expect(numbers).toEqual(Array.from({ length: numbers.length }, (_, i) => numbers[0] + i));
   });
 
-  it('draws only the row coming in as the grid scrolls, and the rows beyond the screen between frames', async () => {
+  it('moves a row at a time as the grid scrolls, in the rows it has drawn already', async () => {
     const scroller = fakeScroller(300);
     const wrapper = mountGrid(goods(300), scroller);
     await frame();
     await frame();
     const names = () => wrapper.findAll('.cell').map((c) => c.text());
-    expect(names()).toContain('goods 15');
-    expect(names()).not.toContain('goods 16');
+    const rowElements = () => wrapper.findAll('.pl-vgrid__row').map((r) => r.element);
+    // At the top, the window's seven rows all lie below it.
+    expect(names()).toContain('goods 21');
+    expect(names()).not.toContain('goods 22');
+    const before = rowElements();
 
-    // One row down: the rows on screen are drawn already; the row beyond comes in a task after the frame.
+    // Two rows down: the rows on screen are drawn already; the row beyond comes in a task after the
+    // frame, in the elements of the row that left.
     drawn = 0;
-    scroller.scrollTo(100);
+    scroller.scrollTo(200);
     await frame();
     await frame();
-    expect(names()).toContain('goods 18');
+    expect(names()).toContain('goods 24');
+    expect(names()).not.toContain('goods 3');
     expect(drawn).toBe(3);
+    const after = rowElements();
+    expect(after).toHaveLength(before.length);
+    expect(after.every((el, i) => el === before[i])).toBe(true);
 
-    // A jump far down draws what is on the screen at once.
+    // A jump far down draws what is on the screen at once, still in the same elements.
     scroller.scrollTo(6000);
     await frame();
     expect(names()).toContain('goods 181');
+    expect(rowElements().every((el, i) => el === before[i])).toBe(true);
+  });
+
+  it('moves on into goods that arrive at the end of the list without building rows', async () => {
+    const scroller = fakeScroller(300);
+    const items = reactive(goods(60));
+    const wrapper = mountGrid(items, scroller);
+    await frame();
+    // The end of 20 rows: the window stops at the last row.
+    scroller.scrollTo(1700);
+    await frame();
+    await frame();
+    const names = () => wrapper.findAll('.cell').map((c) => c.text());
+    const rowElements = () => wrapper.findAll('.pl-vgrid__row').map((r) => r.element);
+    expect(names()).toContain('goods 40');
+    expect(names()).toContain('goods 60');
+    const before = rowElements();
+
+    items.push(...goods(90).slice(60));
+    for (let i = 0; i < 5; i++) await frame();
+    // The overscan below the screen now holds the new goods; the rows far above were given up for it.
+    expect(names()).toContain('goods 69');
+    expect(names()).not.toContain('goods 40');
+    expect(rowElements().every((el, i) => el === before[i])).toBe(true);
+    expect(rowElements()).toHaveLength(before.length);
   });
 
   it('leaves the rows drawn alone when goods are added below them', async () => {
