@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { effect, isReactive } from 'vue';
 import { createPager, cursorNext, LOAD_MORE_TEXT, NO_MORE_TEXT, pageNext, tokenNext, type PageResult } from './paging';
 
 function deferred<T>() {
@@ -48,6 +49,21 @@ describe('a pager', () => {
     expect(pager.items).toEqual([1, 2, 3]);
     expect(pager.finished).toBe(true);
     expect(pager.moreText).toBe(NO_MORE_TEXT);
+  });
+
+  it('shows rows added or started again to what reads the list, and hands out the rows as the server sent them', async () => {
+    const row = { id: 1, name: 'a' };
+    const pager = createPager<typeof row>({ first: 1, fetch: async () => ({ items: [row], next: 2 }) });
+    const seen: number[] = [];
+    effect(() => void seen.push(pager.items.length));
+    await pager.refresh();
+    await pager.loadMore();
+    expect(seen.slice(-2)).toEqual([1, 2]);
+    // A row is not wrapped for tracking: drawing a thousand of them tracks no field of any.
+    expect(pager.items[0]).toBe(row);
+    expect(isReactive(pager.items[0])).toBe(false);
+    await pager.refresh();
+    expect(seen.at(-1)).toBe(1);
   });
 
   it('does not overlap two requests of one list', async () => {

@@ -1,6 +1,6 @@
 // One way to page a list: by the server's token, by the last row's id, or by page number,
 // with the load-more texts and a guard that drops replies to a request that is no longer current.
-import { reactive } from 'vue';
+import { reactive, shallowReactive } from 'vue';
 
 export const LOAD_MORE_TEXT = '点击加载更多数据';
 export const NO_MORE_TEXT = '没有更多数据了!';
@@ -62,10 +62,18 @@ export interface Pager<T> {
   clear(): void;
 }
 
+/**
+ * The list's rows are the server's records, read and never changed in place: they are kept plain in a
+ * reactive array, so adding rows is seen but no field of a row drawn is tracked on its own.
+ */
+function rowList<T>(): T[] {
+  return shallowReactive([] as T[]) as T[];
+}
+
 export function createPager<T>(options: PagerOptions<T>): Pager<T> {
   let generation = 0;
   const pager = reactive({
-    items: [] as T[],
+    items: rowList<T>(),
     cursor: options.first,
     loading: false,
     finished: false,
@@ -75,7 +83,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     },
     clear(): void {
       generation++;
-      pager.items = [];
+      pager.items = rowList<T>();
       pager.cursor = options.first;
       pager.loading = false;
       pager.finished = false;
