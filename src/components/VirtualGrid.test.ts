@@ -132,8 +132,8 @@ describe('the long grid', () => {
     const items = reactive(goods(60));
     const wrapper = mountGrid(items, scroller);
     await frame();
-    // The end of 20 rows: the window stops at the last row.
-    scroller.scrollTo(1700);
+    // Past the end of 20 rows (the foot of the list shows below them): the window stops at the last row.
+    scroller.scrollTo(1850);
     await frame();
     await frame();
     const names = () => wrapper.findAll('.cell').map((c) => c.text());
@@ -143,9 +143,12 @@ describe('the long grid', () => {
     const before = rowElements();
 
     items.push(...goods(90).slice(60));
+    // The goods that come onto the screen are drawn with the update that brought them, before any frame.
+    await nextTick();
+    expect(names()).toContain('goods 66');
     for (let i = 0; i < 5; i++) await frame();
     // The overscan below the screen now holds the new goods; the rows far above were given up for it.
-    expect(names()).toContain('goods 69');
+    expect(names()).toContain('goods 72');
     expect(names()).not.toContain('goods 40');
     expect(rowElements().every((el, i) => el === before[i])).toBe(true);
     expect(rowElements()).toHaveLength(before.length);
