@@ -29,6 +29,13 @@ function sentSearches(sandbox: Sandbox): Array<Record<string, unknown>> {
 
 test('searches a keyword and pages to the end', async ({ page, sandbox }) => {
   const total = searchGoods(101, 'ポケモン').length;
+  // The goods' names in the order the pages brought them.
+  const names: string[] = [];
+  page.on('response', async (res) => {
+    if (!res.url().includes(SEARCH)) return;
+    const reply = (await res.json().catch(() => null)) as { data?: { goodsList?: Array<{ name: string }> } } | null;
+    names.push(...(reply?.data?.goodsList ?? []).map((g) => g.name));
+  });
   await openSearch(page, sandbox);
   await expect(top(page).locator('[data-test="search-title"]')).toContainText('Mercari');
   await expect(top(page).locator('[data-test="search-title"] .pl-head-rate')).toContainText('今日汇率：');
@@ -48,6 +55,11 @@ test('searches a keyword and pages to the end', async ({ page, sandbox }) => {
     })
     .toBe(true);
   await expect(end).toHaveText('没有更多数据了!');
+  // Rows are reused as the list scrolls: the foot shows the last goods, and the top the first again.
+  expect(names).toHaveLength(total);
+  await expect(cards(page).filter({ hasText: names[total - 1] })).toBeVisible();
+  await body.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(cards(page).filter({ hasText: names[0] })).toBeVisible();
   // The list holds every result; only the rows near the screen are drawn.
   await expect(top(page).locator('[data-test="search-results"]')).toHaveAttribute('data-count', String(total));
   const tokens = sentSearches(sandbox).map((b) => b.nextPage);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { effect, isReactive } from 'vue';
+import { effect, isReactive, stop } from 'vue';
 import { createPager, cursorNext, LOAD_MORE_TEXT, NO_MORE_TEXT, pageNext, tokenNext, type PageResult } from './paging';
 
 function deferred<T>() {
@@ -55,7 +55,7 @@ describe('a pager', () => {
     const row = { id: 1, name: 'a' };
     const pager = createPager<typeof row>({ first: 1, fetch: async () => ({ items: [row], next: 2 }) });
     const seen: number[] = [];
-    effect(() => void seen.push(pager.items.length));
+    const watching = effect(() => void seen.push(pager.items.length));
     await pager.refresh();
     await pager.loadMore();
     expect(seen.slice(-2)).toEqual([1, 2]);
@@ -64,6 +64,7 @@ describe('a pager', () => {
     expect(isReactive(pager.items[0])).toBe(false);
     await pager.refresh();
     expect(seen.at(-1)).toBe(1);
+    stop(watching);
   });
 
   it('does not overlap two requests of one list', async () => {
