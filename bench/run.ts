@@ -4,12 +4,14 @@
 //   BENCH_RUNS (default 7)   runs of each first-screen measurement, alternating app and floor
 //   BENCH_SKIP_BUILD=1       measure what dist-bench/ and dist-floor/ already hold
 //   BENCH_ONLY=first|list|stack   one part only, while working on it
+//   BENCH_LIST_PLAYWRIGHT=1  drive the long list through Playwright (its network inspection included)
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { openBarePage } from './bare';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
@@ -163,26 +165,63 @@ const SMOOTH_SCROLL = `(async ({ step, goal, until }) => {
   return arrivals;
 })`;
 
-async function longList(browser: Browser, origin: string): Promise<ListResult> {
+/** What the long list needs of a page: to evaluate in it and to close it. */
+interface ListPage {
+  evaluate<T>(expression: string): Promise<T>;
+  close(): Promise<void>;
+}
+
+const LIST_URL = '/#/pages/base/search/search?pCode=101&pStatus=2&searchName=';
+const LIST_READY = `document.querySelector('.pl-page--top [data-bench="goods-list"]')`;
+
+/** The list's page in a Chromium of its own over a bare DevTools connection (see bare.ts). */
+async function barePage(origin: string): Promise<ListPage> {
+  const page = await openBarePage({
+    executable: findChromium(),
+    args: CHROMIUM_ARGS,
+    viewport: PHONE.viewport,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    locale: PHONE.locale,
+    timezoneId: PHONE.timezoneId,
+    initScript: OBSERVE_PERFORMANCE,
+    cpuSlowdown: CPU_SLOWDOWN,
+  });
+  try {
+    await page.goto(`${origin}${LIST_URL}`);
+    await page.waitFor(LIST_READY, 120000);
+  } catch (err) {
+    await page.close();
+    throw err;
+  }
+  return page;
+}
+
+/** The same page driven by Playwright, with its network inspection: BENCH_LIST_PLAYWRIGHT=1. */
+async function playwrightPage(browser: Browser, origin: string): Promise<ListPage> {
   const phone = await phonePage(browser, origin, false);
-  const { page, cdp } = phone;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`${origin}/#/pages/base/search/search?pCode=101&pStatus=2&searchName=`, { timeout: 120000 });
-  await page.locator('.pl-page--top [data-bench="goods-list"]').first().waitFor({ timeout: 60000 });
-  const now = () => page.evaluate('performance.now()') as Promise<number>;
+  await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await phone.page.goto(`${origin}${LIST_URL}`, { timeout: 120000 });
+  await phone.page.locator('.pl-page--top [data-bench="goods-list"]').first().waitFor({ timeout: 60000 });
+  return { evaluate: <T>(expression: string) => phone.page.evaluate(expression) as Promise<T>, close: () => phone.context.close() };
+}
+
+async function longList(browser: Browser, origin: string): Promise<ListResult> {
+  const page = process.env.BENCH_LIST_PLAYWRIGHT ? await playwrightPage(browser, origin) : await barePage(origin);
+  const now = () => page.evaluate<number>('performance.now()');
+  const pause = (ms: number) => page.evaluate(`new Promise((resolve) => setTimeout(resolve, ${ms}))`);
   const loadingStart = await now();
-  const arrivals = (await page.evaluate(`${SMOOTH_SCROLL}(${JSON.stringify({ step: SCROLL_STEP, goal: LIST_GOODS, until: 'loaded' })})`)) as number[];
+  const arrivals = await page.evaluate<number[]>(`${SMOOTH_SCROLL}(${JSON.stringify({ step: SCROLL_STEP, goal: LIST_GOODS, until: 'loaded' })})`);
   const loadingEnd = await now();
   await page.evaluate(`document.querySelector('.pl-page--top .pl-page__body').scrollTop = 0`);
-  await page.waitForTimeout(500);
+  await pause(500);
   const scrollStart = await now();
   await page.evaluate(`${SMOOTH_SCROLL}(${JSON.stringify({ step: SCROLL_STEP, goal: 0, until: 'end' })})`);
   const scrollEnd = await now();
-  const result = (await page.evaluate(`(() => {
+  const result = await page.evaluate<ListResult>(`(() => {
     const tasks = window.__bench.longTasks;
     const loading = tasks.filter((t) => t.start >= ${loadingStart} && t.start <= ${loadingEnd});
     const scrolling = tasks.filter((t) => t.start >= ${scrollStart} && t.start <= ${scrollEnd});
-    const listEl = document.querySelector('.pl-page--top [data-bench="goods-list"]');
+    const listEl = ${LIST_READY};
     return {
       loaded: Number(listEl ? listEl.getAttribute('data-count') : 0),
       pagesArrived: ${arrivals.length},
@@ -191,8 +230,8 @@ async function longList(browser: Browser, origin: string): Promise<ListResult> {
       longestWhileScrolling: Math.max(0, ...scrolling.map((t) => t.duration)),
       listNodes: listEl ? listEl.querySelectorAll('*').length + 1 : 0,
     };
-  })()`)) as ListResult;
-  await phone.context.close();
+  })()`);
+  await page.close();
   return result;
 }
 
