@@ -154,6 +154,32 @@ describe('the long grid', () => {
     expect(rowElements()).toHaveLength(before.length);
   });
 
+  it('builds the rows a short list grows into one at a time, the ones on screen first', async () => {
+    const scroller = fakeScroller(300);
+    const items = reactive(goods(6));
+    const wrapper = mountGrid(items, scroller);
+    await frame();
+    await frame();
+    const rowElements = () => wrapper.findAll('.pl-vgrid__row').map((r) => r.element);
+    const before = rowElements();
+    expect(before).toHaveLength(2);
+
+    // A page brings eight more rows: the screen shows three of them at once, and the pool holds seven.
+    items.push(...goods(30).slice(6));
+    await nextTick();
+    expect(rowElements()).toHaveLength(3);
+    expect(wrapper.findAll('.cell').map((c) => c.text())).toContain('goods 9');
+    const counts: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTick();
+      counts.push(rowElements().length);
+    }
+    expect(counts).toEqual([4, 5, 6, 7, 7]);
+    expect(rowElements().slice(0, 2).every((el, i) => el === before[i])).toBe(true);
+    expect(wrapper.findAll('.cell').map((c) => c.text())).toContain('goods 21');
+  });
+
   it('leaves the rows drawn alone when goods are added below them', async () => {
     const scroller = fakeScroller(300);
     const items = reactive(goods(60));
