@@ -19,8 +19,8 @@ const APP_DIR = path.join(root, 'dist-bench');
 const FLOOR_DIR = path.join(root, 'dist-floor');
 /** The search list is scrolled through this many goods. */
 const LIST_GOODS = 1000;
-/** Runs of the long list; each figure of the table is their median. */
-const LIST_RUNS = 3;
+/** Runs of the long list, as many as of the first screen; each figure of the table is their median. */
+const LIST_RUNS = RUNS;
 // The catalogue must hold enough goods of one platform for the long list.
 process.env.SANDBOX_GOODS_PER_PLATFORM ??= String(LIST_GOODS + 200);
 
@@ -328,7 +328,7 @@ async function main(): Promise<void> {
     }
     const pick = (runs: FirstScreen[], key: keyof FirstScreen) => median(runs.map((r) => r[key]));
     const only = process.env.BENCH_ONLY;
-    // The long list is scrolled through three times, each in a fresh page, and each figure is the median.
+    // The long list is scrolled through in a fresh page each run, and each figure is the median.
     const lists: ListResult[] = [];
     for (let i = 0; i < (!only || only === 'list' ? LIST_RUNS : 0); i++) {
       lists.push(await longList(browser, app.url));
