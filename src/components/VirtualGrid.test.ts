@@ -78,16 +78,16 @@ describe('the long grid', () => {
     const wrapper = mountGrid(goods(300), scroller);
     await frame();
     const first = wrapper.findAll('.cell').map((c) => c.text());
-    // 300 px of 100 px rows: at most five rows on screen and a row of overscan on each side.
+    // 300 px of 100 px rows: at most four rows touch the screen, and a row of overscan lies ahead.
     expect(first[0]).toBe('goods 1');
-    expect(first.length).toBeLessThanOrEqual(21);
+    expect(first.length).toBeLessThanOrEqual(15);
 
     scroller.scrollTo(5000);
     await frame();
     const later = wrapper.findAll('.cell').map((c) => c.text());
     expect(later).toContain('goods 151');
     expect(later).not.toContain('goods 1');
-    expect(later.length).toBeLessThanOrEqual(21);
+    expect(later.length).toBeLessThanOrEqual(15);
     // The box keeps the height of the whole list, so the page can scroll to its end.
     expect((wrapper.find('.pl-vgrid').element as HTMLElement).style.height).toBe('10000px');
     // Cells stay in goods order within the rows drawn.
@@ -102,20 +102,20 @@ describe('the long grid', () => {
     await frame();
     const names = () => wrapper.findAll('.cell').map((c) => c.text());
     const rowElements = () => wrapper.findAll('.pl-vgrid__row').map((r) => r.element);
-    // At the top, the window's seven rows all lie below it.
-    expect(names()).toContain('goods 21');
-    expect(names()).not.toContain('goods 22');
+    // At the top, the window's five rows start at the screen's first row.
+    expect(names()).toContain('goods 15');
+    expect(names()).not.toContain('goods 16');
     const before = rowElements();
 
-    // Two rows down: the rows on screen are drawn already; the row beyond comes in a task after the
-    // frame, in the elements of the row that left.
+    // Two rows down: the rows on screen are drawn already; the two rows beyond come in tasks after the
+    // frame, in the elements of the rows that left the screen above.
     drawn = 0;
     scroller.scrollTo(200);
     await frame();
     await frame();
-    expect(names()).toContain('goods 24');
-    expect(names()).not.toContain('goods 3');
-    expect(drawn).toBe(3);
+    expect(names()).toContain('goods 21');
+    expect(names()).not.toContain('goods 6');
+    expect(drawn).toBe(6);
     const after = rowElements();
     expect(after).toHaveLength(before.length);
     expect(after.every((el, i) => el === before[i])).toBe(true);
@@ -124,6 +124,15 @@ describe('the long grid', () => {
     scroller.scrollTo(6000);
     await frame();
     expect(names()).toContain('goods 181');
+    expect(rowElements().every((el, i) => el === before[i])).toBe(true);
+
+    // Scrolling back up, the overscan lies above the screen: rows 58 to 60 show, 56 and 57 are drawn.
+    scroller.scrollTo(5800);
+    await frame();
+    await frame();
+    expect(names()).toContain('goods 169');
+    expect(names()).toContain('goods 183');
+    expect(names()).not.toContain('goods 184');
     expect(rowElements().every((el, i) => el === before[i])).toBe(true);
   });
 
@@ -138,7 +147,7 @@ describe('the long grid', () => {
     await frame();
     const names = () => wrapper.findAll('.cell').map((c) => c.text());
     const rowElements = () => wrapper.findAll('.pl-vgrid__row').map((r) => r.element);
-    expect(names()).toContain('goods 40');
+    expect(names()).toContain('goods 46');
     expect(names()).toContain('goods 60');
     const before = rowElements();
 
@@ -147,9 +156,9 @@ describe('the long grid', () => {
     await nextTick();
     expect(names()).toContain('goods 66');
     for (let i = 0; i < 5; i++) await frame();
-    // The overscan below the screen now holds the new goods; the rows far above were given up for it.
-    expect(names()).toContain('goods 72');
-    expect(names()).not.toContain('goods 40');
+    // The overscan below the screen now holds the new goods; the rows above the screen were given up for it.
+    expect(names()).toContain('goods 69');
+    expect(names()).not.toContain('goods 54');
     expect(rowElements().every((el, i) => el === before[i])).toBe(true);
     expect(rowElements()).toHaveLength(before.length);
   });
@@ -164,7 +173,7 @@ describe('the long grid', () => {
     const before = rowElements();
     expect(before).toHaveLength(2);
 
-    // A page brings eight more rows: the screen shows three of them at once, and the pool holds seven.
+    // A page brings eight more rows: the screen shows three of them at once, and the pool holds five.
     items.push(...goods(30).slice(6));
     await nextTick();
     expect(rowElements()).toHaveLength(3);
@@ -175,9 +184,9 @@ describe('the long grid', () => {
       await nextTick();
       counts.push(rowElements().length);
     }
-    expect(counts).toEqual([4, 5, 6, 7, 7]);
+    expect(counts).toEqual([4, 5, 5, 5, 5]);
     expect(rowElements().slice(0, 2).every((el, i) => el === before[i])).toBe(true);
-    expect(wrapper.findAll('.cell').map((c) => c.text())).toContain('goods 21');
+    expect(wrapper.findAll('.cell').map((c) => c.text())).toContain('goods 15');
   });
 
   it('leaves the rows drawn alone when goods are added below them', async () => {
