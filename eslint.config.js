@@ -14,6 +14,24 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
+    // Stored keys are named in one module only, with the kind of their value; everything else goes through it.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/stores/keys.ts', '**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(kv_|kf_)[A-Za-z]/]',
+          message: 'Read and write stored keys through `stored` in src/stores/keys.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^(kv_|kf_)[A-Za-z]/]',
+          message: 'Read and write stored keys through `stored` in src/stores/keys.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Tests define small screens and components inline.
     files: ['**/*.test.ts', 'e2e/**'],
     rules: { 'vue/one-component-per-file': 'off' },

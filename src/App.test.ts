@@ -6,7 +6,8 @@ import { $on, getCurrentPages, navigateTo, startNavigation, type PageMeta } from
 import { resetNavigation } from '@/platform/nav/stack';
 import { resetApp } from '@/platform/nav/app';
 import { resetBus } from '@/platform/nav/bus';
-import { buildDeviceRecord, isAppleDevice, qm_formatMoneyAction } from '@/utils/launch';
+import { qm_formatMoneyAction } from '@/utils/launch';
+import { buildDeviceRecord, isAppleDevice } from '@/utils/device';
 import App from './App.vue';
 import { testPage } from '@/test/pages';
 

@@ -10,8 +10,10 @@ import { BRIDGE } from '@/env';
 import { ENTRY_PAGE, PAGES, TAB_BAR } from '@/pages';
 import { installFormatters } from '@/utils/formatters';
 import QmLoading from '@/components/qmLoading.vue';
+import { installStores } from '@/stores';
 
 installPlatform({ ...(BRIDGE === 'browser' ? createBrowserPlatform() : createSimPlatform()), prompt: createVantPrompt() });
+installStores();
 
 const app = createApp(App);
 installFormatters(app);

@@ -16,7 +16,7 @@ export interface SignInResult {
   refresh?: boolean;
 }
 
-/** The cached user record under `kv_qmUserInfo`, stored whole as the profile reply gave it. */
+/** The cached user record of the session, stored whole as the profile reply gave it. */
 export interface UserInfo {
   id: number | string;
   userId: string | number;

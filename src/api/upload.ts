@@ -2,7 +2,7 @@
 import { platform } from '@/platform';
 import type { Transfer, UploadResult } from '@/platform/types';
 import { apiBase } from '@/env';
-import { SUCCESS_CODE, codeOf, headerSafe } from '@/utils/request';
+import { SUCCESS_CODE, codeOf, requestHeaders } from '@/utils/request';
 
 export const UPLOAD_PATH = '/api/console/file/prop/upload';
 /** The multipart field that carries the file. */
@@ -15,9 +15,8 @@ export function uploadUrl(): string {
 
 /** The headers the upload endpoint wants: the session's bearer token and the XMLHttpRequest marker. */
 export function uploadHeaders(): Record<string, string> {
-  const token = platform.storage.get('kv_qmToken');
   return {
-    Authorization: headerSafe(`Bearer ${token === null || token === undefined ? '' : String(token)}`),
+    Authorization: requestHeaders().Authorization,
     'X-Requested-With': 'XMLHttpRequest',
   };
 }

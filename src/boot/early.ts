@@ -10,18 +10,24 @@ import { readSimSettings, simSystemInfo } from '@/platform/sim/settings';
 import { buildDeviceRecord } from '@/utils/device';
 import { BUILD } from '@/utils/buildInfo';
 import { headersFrom } from '@/utils/headers';
+import { stored } from '@/stores/keys';
 import { EARLY_KEY, EARLY_PATHS, type EarlyReply } from './earlyReplies';
 
 function start(): void {
   const storage = createBrowserStorage();
   const info = BRIDGE === 'sim' ? simSystemInfo(readSimSettings(), 'light') : browserSystemInfo();
-  const atLaunch: Record<string, unknown> = {
-    kv_appChannel: APP_CHANNEL,
-    kv_versionInt: BUILD.versionInt,
-    kv_androidOS: BUILD.androidOS,
-    kv_deviceInfo: buildDeviceRecord(info),
-  };
-  const headers = headersFrom((key) => (key in atLaunch ? atLaunch[key] : storage.get(key)), browserTimeZone());
+  // The session and the platform as stored; the rest as launch is about to store it.
+  const headers = headersFrom(
+    {
+      token: stored.kv_qmToken.readFrom(storage),
+      platformCode: stored.kv_qmCurrentPlatCode.readFrom(storage),
+      channel: APP_CHANNEL,
+      version: BUILD.versionInt,
+      androidOS: BUILD.androidOS,
+      device: buildDeviceRecord(info),
+    },
+    browserTimeZone(),
+  );
   const replies: Record<string, EarlyReply> = {};
   for (const path of EARLY_PATHS) {
     const at = Date.now();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { memoryPlatform } from '@/platform/memory';
 import type { PermissionId } from '@/platform/types';
@@ -24,6 +24,11 @@ async function tapAdd(wrapper: Uploader): Promise<void> {
 }
 
 const statuses = (wrapper: Uploader) => wrapper.findAll('.pl-uploader__tile').map((t) => /pl-uploader__tile--(\w+)/.exec(t.classes().join(' '))?.[1]);
+
+// The web build's channel, unless a case says otherwise: its picker opens without the Android explanation.
+beforeEach(() => {
+  memoryPlatform().storage.set('kv_appChannel', 3);
+});
 
 afterEach(() => {
   vi.useRealTimers();

@@ -16,7 +16,10 @@ import {
 import { tolerant } from '@/platform/promise';
 import { apiBase } from '@/env';
 import { PromptHelper } from '@/utils/promptHelper';
-import { qm_logoutLocationAction } from '@/utils/logout';
+import type { InitConfigRecord } from '@/api/config';
+import { qm_logoutLocationAction, session } from '@/stores/session';
+import { deviceRecord, isUnderReview, themeType } from '@/stores/app';
+import { initConfig } from '@/stores/config';
 import type { DeviceRecord } from '@/utils/device';
 import {
   QM_DARK_BG_COLOR,
@@ -26,7 +29,6 @@ import {
   QM_LIGHT_BG_COLOR,
   QM_LIGHT_BG_GRAY_COLOR,
   navBarColors,
-  storedTheme,
   tabBarColors,
   windowColor,
   type ThemeType,
@@ -36,15 +38,7 @@ export const REPEAT_CLICK_MS = 1000;
 
 export type { DeviceRecord } from '@/utils/device';
 
-export interface InitConfig {
-  keAfterSaleServiceUrl?: string;
-  kfPreSaleServiceUrl?: string;
-  [key: string]: unknown;
-}
-
-function record<T extends object>(value: unknown): Partial<T> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {};
-}
+export type InitConfig = InitConfigRecord;
 
 function metric(value: unknown): number | '' {
   const n = Number(value);
@@ -55,7 +49,7 @@ function metric(value: unknown): number | '' {
 const CORP_ID = import.meta.env.VITE_CORP_ID ?? '';
 
 function createDefaults() {
-  const device = record<DeviceRecord>(platform.storage.get('kv_deviceInfo'));
+  const device: Partial<DeviceRecord> = deviceRecord() ?? {};
   const base = apiBase();
   return {
     qmStatusBarHeight: metric(device.statusBarHeight),
@@ -67,7 +61,7 @@ function createDefaults() {
     qmIsTablet: !!device.isTablet,
     qmShowLoading: false,
     qmIsNoData: false,
-    qmIsReview: Number(platform.storage.get('kv_appReview')) === 1,
+    qmIsReview: isUnderReview(),
     qmImageMode: 'aspectFill',
     qmGoodsImageMode: 'aspectFit',
     qmSoldImg: '/static/images/base/sold-red0.png',
@@ -90,7 +84,7 @@ function createDefaults() {
     qmDarkSegmentColor: QM_DARK_TEXT_GRAY,
     qmLightBgColor: QM_LIGHT_BG_COLOR,
     qmLightBgGrayColor: QM_LIGHT_BG_GRAY_COLOR,
-    qmThemeType: storedTheme(platform.storage.get('kv_themeType')) as ThemeType,
+    qmThemeType: themeType() as ThemeType,
     qmUseProtocol: `${base}/api/web/mall/single/article/detail/content/3`,
     qmPrivacyPolicy: `${base}/api/web/mall/single/article/detail/content/4`,
     qmCurrency: '円',
@@ -154,7 +148,7 @@ export function myMixin(): PageDefaults {
     },
 
     qm_isLogin(): boolean {
-      if (platform.storage.get('kv_qmLogin')) return true;
+      if (session.isLogin) return true;
       PromptHelper.modal('温馨提示', '登录失效,请登录!', (confirmed) => {
         if (confirmed) reLaunch('/pages/my/my').catch((err) => console.error('relaunch failed', err));
       });
@@ -162,7 +156,7 @@ export function myMixin(): PageDefaults {
     },
 
     qm_link_service(): void {
-      const config = record<InitConfig>(platform.storage.get('kv_init_config_quvana'));
+      const config = initConfig() ?? {};
       const afterSale = typeof config.keAfterSaleServiceUrl === 'string' ? config.keAfterSaleServiceUrl : '';
       const preSale = typeof config.kfPreSaleServiceUrl === 'string' ? config.kfPreSaleServiceUrl : '';
       if (!afterSale && !preSale) {
@@ -191,7 +185,7 @@ export function myMixin(): PageDefaults {
     },
 
     qm_joinGroupAction(): void {
-      if (platform.storage.get('kv_init_config_quvana')) {
+      if (initConfig()) {
         navigateTo(`/pages/base/richText/richText?id=14&type=7&navTitle=${encodeURIComponent('加入群聊')}`).catch((err) =>
           console.error('opening the group chat article failed', err),
         );
@@ -211,7 +205,7 @@ export function myMixin(): PageDefaults {
       takePendingNavTitle(query);
     });
     onShow(() => {
-      page.qmThemeType = storedTheme(platform.storage.get('kv_themeType'));
+      page.qmThemeType = themeType();
       colourNavAndWindow(page.qmThemeType);
       colourTabBar(page.qmThemeType);
     });

@@ -1,10 +1,15 @@
-// Every unit test starts on a fresh in-memory bridge, with the app's first frame already drawn (screens
-// draw in one go, as every screen after the first does).
+// Every unit test starts on a fresh in-memory bridge with the state layer installed, with the app's first
+// frame already drawn (screens draw in one go, as every screen after the first does).
 import { beforeEach } from 'vitest';
 import { installMemoryPlatform } from '@/platform/memory';
 import { setFirstFrameDrawn } from '@/utils/firstFrame';
 
-beforeEach(() => {
+beforeEach(async () => {
   installMemoryPlatform();
+  // Imported here, not at the top: a test file's module mocks (of the navigation, say) must reach the
+  // request client and the stores, which a static import would load before the test file.
+  const [{ installStores }, { resetStorageReports }] = await Promise.all([import('@/stores'), import('@/stores/keys')]);
+  installStores();
+  resetStorageReports();
   setFirstFrameDrawn(true);
 });

@@ -1,6 +1,19 @@
-// The seven headers every request to the service carries, from what the phone has stored.
+// The seven headers every request to the service carries, from the values the session, the current platform
+// and launch keep.
+import type { DeviceRecord } from './device';
 
-export type ReadStored = (key: string) => unknown;
+/** The values the headers are made of, as their owners keep them. */
+export interface HeaderValues {
+  token: string;
+  platformCode: string | number;
+  channel: number | null;
+  version: number | null;
+  androidOS: number | null;
+  device: Partial<DeviceRecord> | null;
+}
+
+/** No real token or platform code comes near this; a longer stored value is corrupted and is not sent. */
+export const MAX_HEADER_VALUE = 4096;
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -22,14 +35,14 @@ export function headerSafe(value: string): string {
   return /[^\t\x20-\x7e\x80-\xff]/.test(value) ? encodeURIComponent(value) : value;
 }
 
-export function headersFrom(read: ReadStored, zone: string): Record<string, string> {
+export function headersFrom(values: HeaderValues, zone: string): Record<string, string> {
   const headers: Record<string, string> = {
-    Authorization: `Bearer ${text(read('kv_qmToken'))}`,
-    Platform: text(read('kv_qmCurrentPlatCode')),
-    Channel: text(read('kv_appChannel')),
-    Version: text(read('kv_versionInt')),
-    AndroidOS: text(read('kv_androidOS')),
-    DeviceInfo: deviceInfoText(read('kv_deviceInfo')),
+    Authorization: `Bearer ${values.token}`,
+    Platform: text(values.platformCode),
+    Channel: text(values.channel),
+    Version: text(values.version),
+    AndroidOS: text(values.androidOS),
+    DeviceInfo: deviceInfoText(values.device),
     ZoneId: zone,
   };
   for (const key of Object.keys(headers)) headers[key] = headerSafe(headers[key]);

@@ -1,12 +1,8 @@
-// What the app records about its build and the device at launch.
+// Launch's bar colours and the clipboard dialog's yen text.
 import { getCurrentPages, setNavigationBarColor, setTabBarStyle } from '@/platform/nav';
 import { tolerant } from '@/platform/promise';
 import { navBarColors, storedTheme, tabBarColors } from '@/mixin/theme';
 import { groupThousands } from './money';
-
-export { buildDeviceRecord, isAppleDevice } from './device';
-
-export { BUILD } from './buildInfo';
 
 /**
  * The bars in the stored theme. At launch no screen is open yet, and every screen colours its bars as

@@ -55,14 +55,14 @@ beforeEach(() => {
 });
 
 describe('headers', () => {
-  it('sends a bare bearer and empty values when nothing is stored', () => {
+  it("sends a bare bearer and the build's own values when nothing is stored", () => {
     bridge.system.zone = 'Asia/Shanghai';
     expect(requestHeaders()).toEqual({
       Authorization: 'Bearer ',
       Platform: '',
-      Channel: '',
-      Version: '',
-      AndroidOS: '',
+      Channel: '1',
+      Version: '221',
+      AndroidOS: '99',
       DeviceInfo: '',
       ZoneId: 'Asia/Shanghai',
     });

@@ -3,8 +3,7 @@ import { platform, BridgeError } from '@/platform';
 import { hideNavigationBarLoading, navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/nav';
 import { apiBase } from '@/env';
 import type { ApiResponse, PageObj, RequestParams } from '@/api/types';
-import { qm_logoutLocationAction } from './logout';
-import { headerSafe, headersFrom } from './headers';
+import { headerSafe, headersFrom, type HeaderValues } from './headers';
 import { takeEarlyReply } from '@/boot/earlyReplies';
 
 export const SUCCESS_CODE = 10000;
@@ -46,6 +45,32 @@ function isSessionEnd(code: number | null): boolean {
 
 export { headerSafe };
 
+/**
+ * What the request client needs of the session and the launch values, without depending on the state layer
+ * above it: the state layer installs it at start-up (`installStores`), and tests install it with the bridge.
+ */
+export interface RequestSession {
+  /** The header values as their owners keep them now. */
+  headerValues(): HeaderValues;
+  /** The signed-in user's record, for the online-service link of a blocked action. */
+  user(): { id?: unknown; nickName?: unknown; avatar?: unknown };
+  /** A sign-out code arrived: forget the session on this phone. */
+  endSession(): Promise<void>;
+}
+
+const NO_SESSION: RequestSession = {
+  headerValues: () => ({ token: '', platformCode: '', channel: null, version: null, androidOS: null, device: null }),
+  user: () => ({}),
+  endSession: () => Promise.resolve(),
+};
+
+let requestSession: RequestSession = NO_SESSION;
+
+export function installRequestSession(next: RequestSession): void {
+  requestSession = next;
+}
+
+/** The seven headers of every request: the one place they are made (uploads take their Authorization from here). */
 export function requestHeaders(): Record<string, string> {
   let zone = '';
   try {
@@ -53,7 +78,7 @@ export function requestHeaders(): Record<string, string> {
   } catch {
     zone = '';
   }
-  return headersFrom((key) => platform.storage.get(key), zone);
+  return headersFrom(requestSession.headerValues(), zone);
 }
 
 /** Only POST (either case) sends the caller's data as it is; every other method gets `_t` against caches. */
@@ -74,11 +99,6 @@ function loadingEnded(page: PageObj): void {
   const left = Math.max(0, (inFlight.get(page) ?? 1) - 1);
   inFlight.set(page, left);
   if (left === 0) page.qmShowLoading = false;
-}
-
-function userRecord(): Record<string, unknown> {
-  const info = platform.storage.get<Record<string, unknown>>('kv_qmUserInfo');
-  return info && typeof info === 'object' ? info : {};
 }
 
 function textOf(value: unknown): string {
@@ -105,7 +125,7 @@ function serviceBlockDialog(message: string): void {
     .showModal({ title: '温馨提示', content: message, showCancel: true, cancelText: '确定', confirmText: '联系客服' })
     .then((res) => {
       if (!res.confirm) return;
-      const user = userRecord();
+      const user = requestSession.user();
       return navigateTo(onlineServicePath(user.id, user.nickName, user.avatar));
     })
     .catch((err) => console.error('online service failed', err));
@@ -147,7 +167,7 @@ export async function myRequest<T = unknown>(options: RequestOptions): Promise<A
     const code = codeOf(body);
     if (code === SUCCESS_CODE) return body as ApiResponse<T>;
     if (isSessionEnd(code)) {
-      void qm_logoutLocationAction().catch((err) => console.error('local sign-out failed', err));
+      void requestSession.endSession().catch((err) => console.error('local sign-out failed', err));
       if (page && options.url === MENU_LIST_URL) page.isLogin = false;
       else if (page && options.url !== MENU_OLD_URL) sessionEndDialog(page, messageOf(body));
       throw body;

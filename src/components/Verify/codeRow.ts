@@ -2,6 +2,7 @@
 import { onBeforeUnmount, ref } from 'vue';
 import { platform } from '@/platform';
 import { telCodeArray, type PhoneCodeEntry } from '@/utils/constants';
+import { appChannel } from '@/stores/app';
 
 export const COUNT_DOWN_SECONDS = 30;
 export const CODE_BUTTON_TEXT = '获取验证码';
@@ -97,7 +98,7 @@ export function useTelCode() {
 
 /** The channel a screen reads once when its data is created. */
 export function storedAppChannel(): number {
-  return Number(platform.storage.get('kv_appChannel'));
+  return appChannel();
 }
 
 export interface CodeRequest {

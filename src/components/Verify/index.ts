@@ -5,4 +5,4 @@ export { default as CodeRow } from './CodeRow.vue';
 export * from './types';
 export * from './slideCheck';
 export * from './codeRow';
-export { CAPTCHA_CHECK_PATH, CAPTCHA_GET_PATH, readPuzzle, type CaptchaPuzzle } from './captcha';
+export { CAPTCHA_CHECK_PATH, CAPTCHA_GET_PATH, readPuzzle, type CaptchaPuzzle } from '@/api/captcha';

@@ -67,7 +67,7 @@ export function couponRoadDue(isLogin: boolean, noShowDate: unknown, nowMs: numb
   return isLogin && text(noShowDate) !== localDateText(nowMs);
 }
 
-/** The mall tab's rule: a day has passed since the last coupon pop-up (`kv_TIMESTAMP`), or none was ever shown. */
+/** The mall tab's rule: a day has passed since the last coupon pop-up (its stored time stamp), or none was ever shown. */
 export function mallCouponPopupDue(lastTimestamp: unknown, nowMs: number): boolean {
   const last = typeof lastTimestamp === 'number' ? lastTimestamp : typeof lastTimestamp === 'string' && lastTimestamp.trim() !== '' ? Number(lastTimestamp) : NaN;
   if (!Number.isFinite(last)) return true;

@@ -20,14 +20,13 @@ let messages: ChatFrame[] = [];
 let opens = 0;
 
 function start(): SocketClient {
-  const client = new SocketClient(URL, () => opens++, (m) => messages.push(m), (online) => reports.push(online));
+  const client = new SocketClient(URL, () => opens++, (m) => messages.push(m), (online) => reports.push(online), '1001');
   clients.push(client);
   return client;
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  memoryPlatform().storage.data.set('kv_qmUserId', 1001);
   clients = [];
   reports = [];
   messages = [];

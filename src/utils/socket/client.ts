@@ -31,10 +31,11 @@ export class SocketClient {
   onLineCallback: ((online: boolean) => void) | undefined;
   private reconn_timer: Timer | null = null;
 
-  constructor(url: string, callback: () => void, chatCallback: (message: ChatFrame) => void, onLineCallback?: (online: boolean) => void) {
+  /** `userId`: the signed-in user the auth and ping frames name, taken when the client is made. */
+  constructor(url: string, callback: () => void, chatCallback: (message: ChatFrame) => void, onLineCallback?: (online: boolean) => void, userId = '') {
     this.url = url;
     this.callback = callback;
-    this.handler = new ChatFrameHandler(chatCallback);
+    this.handler = new ChatFrameHandler(chatCallback, userId);
     this.onLineCallback = onLineCallback;
     this.connection();
   }

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { memoryPlatform } from '@/platform/memory';
 import { IMMessage } from '@/proto/chat';
 import { ChatFrameHandler, decodeFrame, encodeFrame } from './frames';
 
@@ -53,10 +52,8 @@ describe('encodeFrame', () => {
 });
 
 describe('ChatFrameHandler', () => {
-  it('builds the auth and ping frames with the user id stored when it was created', () => {
-    memoryPlatform().storage.data.set('kv_qmUserId', 1001);
-    const handler = new ChatFrameHandler(() => undefined);
-    memoryPlatform().storage.data.set('kv_qmUserId', 2002);
+  it('builds the auth and ping frames with the user id it was made with', () => {
+    const handler = new ChatFrameHandler(() => undefined, '1001');
     expect(envelope(handler.buildAuth())).toEqual({ authMessage: { userId: '1001', source: 'WEB' } });
     expect(envelope(handler.buildPing())).toEqual({ dataType: IMMessage.DataType.PingMessage, pingMessage: { userId: '1001' } });
   });

@@ -1,5 +1,4 @@
 // Chat socket frames: decoding what the server sends, building the auth and ping frames, encoding a screen's frames.
-import { platform } from '@/platform';
 import type { SocketData } from '@/platform/types';
 import { ChatMessage, IMMessage } from '@/proto/chat';
 
@@ -104,25 +103,15 @@ export function decodeFrame(data: SocketData): ChatFrame | null {
   return null;
 }
 
-/** The user id in storage as the frames carry it (ids are text on the wire). */
-function storedUserId(): string {
-  try {
-    const value = platform.storage.get('kv_qmUserId');
-    return value === null || value === undefined ? '' : String(value);
-  } catch {
-    return '';
-  }
-}
-
 /** Decodes incoming frames for one client and builds its control frames. */
 export class ChatFrameHandler {
-  /** Read once: each new client takes the user signed in when it was made. */
+  /** Given once: each new client takes the user signed in when it was made (ids are text on the wire). */
   userId: string;
   IMMessage = IMMessage;
   chatCallback: (message: ChatFrame) => void;
 
-  constructor(chatCallback: (message: ChatFrame) => void) {
-    this.userId = storedUserId();
+  constructor(chatCallback: (message: ChatFrame) => void, userId = '') {
+    this.userId = userId;
     this.chatCallback = chatCallback;
   }
 

@@ -127,15 +127,18 @@ describe('the password sign-in screen', () => {
     expect(bridge.secureStore.data.size).toBe(0);
   });
 
-  it('stays on the screen signed out when the user record cannot be fetched', async () => {
+  it('stays on the screen with the session but no user record when the record cannot be fetched', async () => {
     bridge.http.route('/api/console/profile', { fail: 'request:fail offline' });
     const s = await openLogin();
     await fill(s, 'pelora_demo', 'pelora2026');
     await press(s, '登录');
     expect(routes(s)).toEqual(['pages/my/my', 'pages/base/login/login']);
-    expect(bridge.storage.data.has('kv_qmLogin')).toBe(false);
-    expect(bridge.storage.data.has('kv_qmToken')).toBe(false);
-    expect(bridge.prompt.openModal()?.options.content).toBe('获取用户信息失败,请重新登录');
+    expect(bridge.storage.get('kv_qmLogin')).toBe(true);
+    expect(bridge.storage.data.has('kv_qmToken')).toBe(true);
+    expect(bridge.storage.data.has('kv_qmUserInfo')).toBe(false);
+    expect(bridge.storage.data.has('kv_qmAccount')).toBe(false);
+    expect(bridge.prompt.openModal()).toBeUndefined();
+    expect(bridge.prompt.toasts.map((t) => t.title)).toContain('网络异常,请检查网络!');
   });
 
   it('opens the agreement pages with their addresses encoded', async () => {

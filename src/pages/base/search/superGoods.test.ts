@@ -35,7 +35,7 @@ describe('handing a Mercari goods over', () => {
   });
 
   it('survives a storage that refuses to write, keeping the slot', () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     bridge.storage.failNextSet();
     handOverSuperGoods(goods('m1'));
     expect(getApp().globalData.superGoodsData).toEqual(goods('m1'));

@@ -1,13 +1,11 @@
 // The Mercari goods a list hands to the goods page and the order confirmation: written by the lists, taken by the receivers.
 import { toRaw } from 'vue';
-import { platform } from '@/platform';
+import { stored } from '@/stores/keys';
 import { getApp } from '@/platform/nav';
 import type { SearchGoodsItem } from '@/api/search';
 
 /** The slot in the application's global data. */
 export const SUPER_GOODS_SLOT = 'superGoodsData';
-/** The stored copy. */
-export const SUPER_GOODS_KEY = 'kv_superGoodsData';
 
 function isGoods(value: unknown): value is SearchGoodsItem {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && 'goodsId' in value;
@@ -18,11 +16,7 @@ export function handOverSuperGoods(item: SearchGoodsItem): void {
   // The plain record, not the screen's reactive row: the receiver outlives the list.
   const record = toRaw(item);
   getApp().globalData[SUPER_GOODS_SLOT] = record;
-  try {
-    platform.storage.set(SUPER_GOODS_KEY, record);
-  } catch (err) {
-    console.error('storing the handed-over goods failed', err);
-  }
+  stored.kv_superGoodsData.set(record as unknown as Record<string, unknown>);
 }
 
 /** Empties the global slot, so that a tap that was refused leaves nothing for the next goods page. */
@@ -40,6 +34,6 @@ export function takeSuperGoodsData(gId: string): SearchGoodsItem | null {
   const slot = data[SUPER_GOODS_SLOT];
   delete data[SUPER_GOODS_SLOT];
   if (isGoods(slot) && String(slot.goodsId) === gId) return slot;
-  const stored = platform.storage.get<unknown>(SUPER_GOODS_KEY);
-  return isGoods(stored) && stored.goodsId === gId ? stored : null;
+  const copy: unknown = stored.kv_superGoodsData.get();
+  return isGoods(copy) && copy.goodsId === gId ? copy : null;
 }

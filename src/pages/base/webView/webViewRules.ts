@@ -1,6 +1,7 @@
 // What the web-page screens show: the address for each page type, and whether and how it may be framed.
 import { apiBase } from '@/env';
-import { platform } from '@/platform';
+import { session } from '@/stores/session';
+import { stored } from '@/stores/keys';
 import type { PageQuery } from '@/platform/nav';
 
 /** Fixed articles of the service's web site, by page type. */
@@ -34,11 +35,8 @@ function text(value: unknown): string {
 
 /** The old web site: the signed-in user's own address, else the one the my tab stored. */
 export function oldSiteUrl(): string {
-  if (platform.storage.get('kv_qmLogin')) {
-    const user = platform.storage.get<Record<string, unknown>>('kv_qmUserInfo');
-    return user && typeof user === 'object' ? text(user.oldUrl) : '';
-  }
-  return text(platform.storage.get('kv_qmOldUrl'));
+  if (session.isLogin) return text(session.userInfo?.oldUrl);
+  return stored.kv_qmOldUrl.get();
 }
 
 export interface WebViewStart {

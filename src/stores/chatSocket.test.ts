@@ -4,9 +4,8 @@ import { $off, $on } from '@/platform/nav';
 import { resetBus } from '@/platform/nav/bus';
 import { apiBase } from '@/env';
 import { IMMessage } from '@/proto/chat';
-import { qm_logoutLocationAction } from './logout';
+import { qm_logoutLocationAction } from './session';
 import {
-  WSS_STATUS_KEY,
   chatSocketAddress,
   chatSocketOnline,
   loadChatSocketRuntime,
@@ -16,8 +15,8 @@ import {
   sendChatFrame,
   subscribeChatSocket,
   type ChatFrame,
-} from './websocket';
-import { encodeFrame } from './socket/frames';
+} from './chatSocket';
+import { encodeFrame } from '@/utils/socket/frames';
 
 // The client is fetched on the first start; have it at hand so starts are immediate in these tests.
 beforeAll(async () => {
@@ -97,12 +96,12 @@ describe('starting', () => {
     signIn();
     qm_initWebscoketAction();
     last().serverOpen();
-    expect(storage().get(WSS_STATUS_KEY)).toBe(true);
+    expect(storage().get('kv_wssStauts')).toBe(true);
     storage().data.delete('kv_qmLogin');
     qm_initWebscoketAction();
     expect(qmWebsocket).toBeNull();
     expect(last().closedByClient).not.toBeNull();
-    expect(storage().get(WSS_STATUS_KEY)).toBe(false);
+    expect(storage().get('kv_wssStauts')).toBe(false);
   });
 
   it('keeps one client when a listener of the release starts the socket itself', () => {
@@ -123,7 +122,7 @@ describe('online reports', () => {
   it('writes the state to storage before it is broadcast, on every open, close and release', async () => {
     signIn();
     const heard: Array<[unknown, unknown]> = [];
-    $on('wssStatus', (online) => heard.push([online, storage().get(WSS_STATUS_KEY)]));
+    $on('wssStatus', (online) => heard.push([online, storage().get('kv_wssStauts')]));
     qm_initWebscoketAction();
     last().serverOpen();
     last().serverClose(1006);
@@ -150,7 +149,7 @@ describe('online reports', () => {
     await vi.advanceTimersByTimeAsync(0);
     old.serverClose(1006);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(storage().get(WSS_STATUS_KEY)).toBe(true);
+    expect(storage().get('kv_wssStauts')).toBe(true);
     expect(chatSocketOnline()).toBe(true);
     expect(tasks()).toHaveLength(2);
   });
@@ -255,7 +254,7 @@ describe('signing out', () => {
     await qm_logoutLocationAction();
     expect(qmWebsocket).toBeNull();
     expect(socket.closedByClient).not.toBeNull();
-    expect(storage().get(WSS_STATUS_KEY)).toBe(false);
+    expect(storage().get('kv_wssStauts')).toBe(false);
     await vi.advanceTimersByTimeAsync(10000);
     expect(tasks()).toHaveLength(1);
   });

@@ -6,6 +6,7 @@ import { APP_CHANNEL } from '@/env';
 import { qm_getVersionNetWork, type AppVersionRecord } from '@/api/member';
 import type { PageObj } from '@/api/types';
 import { QM_DARK_TEXT_GRAY, QM_MAIN_COLOR } from '@/mixin/theme';
+import { stored } from './keys';
 
 export const UPDATE_TEXT = '更新';
 export const CANCEL_TEXT = '取消';
@@ -147,7 +148,7 @@ export function createAppUpdate(options: AppUpdateOptions): AppUpdate {
       state.qmUpDateObj = record;
       const forced = isForcedUpdate(record);
       state.upDatebuttons = updateButtons(forced);
-      const decision = versionDecision(record, platform.storage.get('kv_versionInt'), platform.update.canInstall, APP_CHANNEL);
+      const decision = versionDecision(record, stored.kv_versionInt.get() ?? '', platform.update.canInstall, APP_CHANNEL);
       if (decision === 'none' && !silent) page.toast('已是最新版本');
       if (decision !== 'optional' && decision !== 'forced') return decision;
       state.isShowUpdateAlert = true;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import type { HttpRequestOptions } from '@/platform';
-import { NO_SESSION_TEXT, PROFILE_FAILED_TEXT, qm_signInCompleteAction, qm_wechatSignInRoad, type SignInPage, type SignInRoad, type SignInScreen } from './signIn';
+import { NO_SESSION_TEXT, qm_signInCompleteAction, qm_wechatSignInRoad, type SignInPage, type SignInRoad, type SignInScreen } from './signIn';
 
 // What happened, in order: storage writes, requests leaving, the socket start and navigations.
 const log = vi.hoisted(() => [] as string[]);
@@ -14,7 +14,7 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
   reLaunch: vi.fn(async (url: string) => void log.push(`nav:reLaunch ${url}`)),
 }));
 
-vi.mock('./websocket', () => ({
+vi.mock('./chatSocket', () => ({
   qm_initWebscoketAction: vi.fn(() => void log.push('socket:start')),
   qm_releaseWebscoketAction: vi.fn(() => void log.push('socket:release')),
 }));
@@ -197,22 +197,33 @@ describe('a sign-in that cannot finish', () => {
     ['a refusal', { data: { code: 10001, message: '系统繁忙' } }],
     ['a dead network', { fail: 'request:fail offline' }],
     ['a record that is not a record', { data: { code: 10000, data: 'nope' } }],
-  ])('takes the session back when the profile request meets %s, and stays on the screen', async (_name, answer) => {
+  ])('keeps the session but writes no record and stays on the screen when the profile request meets %s', async (_name, answer) => {
     bridge.http.route(PROFILE, answer);
     const page = testPage();
     const outcome = await qm_signInCompleteAction('password', reply(), screen(page));
-    expect(outcome).toBe('rolledBack');
-    for (const key of ['kv_qmToken', 'kv_qmLogin', 'kv_qmUserId', 'kv_qmUserInfo', 'kv_qmAccount', 'kv_qmAgressPolicy']) expect(bridge.storage.data.has(key)).toBe(false);
+    expect(outcome).toBe('noProfile');
+    expect(Object.fromEntries(bridge.storage.data)).toEqual({ kv_qmToken: 'tok-1', kv_qmUserId: 1001, kv_qmLogin: true });
     expect(bridge.secureStore.data.size).toBe(0);
-    expect(page.modals).toEqual([PROFILE_FAILED_TEXT]);
-    expect(log).toContain('socket:release');
+    expect(page.modals).toEqual([]);
+    expect(log).toContain('socket:start');
+    expect(log).toContain(`request:${HEALTH}`);
+    expect(log).not.toContain('socket:release');
     expect(log.some((e) => e.startsWith('nav:'))).toBe(false);
+  });
+
+  it('signs in anew when the customer submits again after the profile request failed', async () => {
+    const offline = bridge.http.route(PROFILE, { fail: 'request:fail offline' });
+    expect(await qm_signInCompleteAction('password', reply(), screen(testPage()))).toBe('noProfile');
+    offline();
+    expect(await qm_signInCompleteAction('password', reply({ accessToken: 'tok-2', userId: 1001 }), screen(testPage()))).toBe('signedIn');
+    expect(bridge.storage.get('kv_qmToken')).toBe('tok-2');
+    expect(bridge.storage.get('kv_qmUserInfo')).toEqual(USER);
   });
 
   it('adds nothing of its own when the profile request ended the session with a sign-out code', async () => {
     bridge.http.route(PROFILE, { data: { code: 10011, message: '登录已失效' } });
     const page = testPage();
-    expect(await qm_signInCompleteAction('password', reply(), screen(page))).toBe('rolledBack');
+    expect(await qm_signInCompleteAction('password', reply(), screen(page))).toBe('noProfile');
     expect(page.modals).toEqual(['登录已失效']);
     expect(bridge.storage.data.has('kv_qmLogin')).toBe(false);
   });
@@ -225,7 +236,7 @@ describe('a sign-in that cannot finish', () => {
     await flushPromises();
     expect(bridge.storage.data.has('kv_qmToken')).toBe(false);
     answer();
-    expect(await done).toBe('rolledBack');
+    expect(await done).toBe('noProfile');
     expect(bridge.storage.data.has('kv_qmLogin')).toBe(false);
     expect(bridge.storage.data.has('kv_qmUserInfo')).toBe(false);
   });
@@ -233,7 +244,8 @@ describe('a sign-in that cannot finish', () => {
   it('takes back a half-written session when storage refuses a key', async () => {
     const page = testPage();
     bridge.storage.failNextSet();
-    expect(await qm_signInCompleteAction('password', reply(), screen(page))).toBe('rolledBack');
+    expect(await qm_signInCompleteAction('password', reply(), screen(page))).toBe('refused');
+    expect(page.toasts).toEqual(['登录成功', NO_SESSION_TEXT]);
     expect(bridge.storage.data.size).toBe(0);
     expect(bridge.http.requests).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '@/platform/memory';
-import { loadChatSocketRuntime, qm_initWebscoketAction, qm_releaseWebscoketAction } from './websocket';
+import { loadChatSocketRuntime, qm_initWebscoketAction, qm_releaseWebscoketAction } from './chatSocket';
 
 // A file of its own: the client must not have been fetched yet when these run.
 describe('the first start of the chat socket', () => {

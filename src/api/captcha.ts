@@ -1,6 +1,6 @@
 // The slide check's own exchange with the service: a new puzzle, and the one answer it takes.
 import { myRequest } from '@/utils/request';
-import type { ApiResponse } from '@/api/types';
+import type { ApiResponse } from './types';
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();

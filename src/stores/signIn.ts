@@ -3,8 +3,9 @@ import { platform } from '@/platform';
 import { navigateBack, reLaunch, switchTab } from '@/platform/nav';
 import { qm_checkHealthNetWork, qm_getProfileNetWork, qm_wxCheckTokenNetWork, qm_wxLoginNetWork, type SignInResult, type UserInfo } from '@/api/auth';
 import type { ApiResponse, PageObj } from '@/api/types';
-import { qm_logoutLocationAction } from './logout';
-import { qm_initWebscoketAction } from './websocket';
+import { SECURE_KEYS, stored } from './keys';
+import { session, storeSession, storeUserInfo, wechatRefreshToken } from './session';
+import { qm_initWebscoketAction } from './chatSocket';
 
 /** The roads into a session; each decides the toast, the extra keys and whether the socket starts. */
 export type SignInRoad = 'password' | 'sms' | 'phoneRegister' | 'emailRegister' | 'passwordReset' | 'wechat' | 'wechatRefresh';
@@ -31,24 +32,20 @@ export interface SignInScreen {
   exit: SignInExit;
 }
 
-/** signedIn: the screen has left; rolledBack: a session was stored and taken back; refused: nothing was stored. */
-export type SignInOutcome = 'signedIn' | 'rolledBack' | 'refused';
+/**
+ * signedIn: the screen has left; noProfile: the session is stored but the user record did not come, so the
+ * screen stays (the customer can submit again); refused: nothing was stored.
+ */
+export type SignInOutcome = 'signedIn' | 'noProfile' | 'refused';
 
 export const MY_TAB = '/pages/my/my';
-/** A reply that says success but carries no session. */
+/** A reply that says success but carries no session, or a session the phone could not store. */
 export const NO_SESSION_TEXT = '登录失败,请稍后重试';
-/** The session was stored but the user record never came, so the sign-in is taken back. */
-export const PROFILE_FAILED_TEXT = '获取用户信息失败,请重新登录';
 
 const TOAST_ROADS: readonly SignInRoad[] = ['password', 'phoneRegister', 'emailRegister', 'passwordReset'];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-function storedToken(): string {
-  const token = platform.storage.get('kv_qmToken');
-  return typeof token === 'string' ? token : '';
 }
 
 async function leave(exit: SignInExit): Promise<void> {
@@ -64,61 +61,37 @@ async function leave(exit: SignInExit): Promise<void> {
 async function rememberFields(screen: SignInScreen): Promise<void> {
   if (screen.remember === 'none') return;
   const { account, password } = screen.fields?.() ?? { account: '', password: '' };
-  try {
-    platform.storage.set('kv_qmAccount', account);
-  } catch {
-    console.error('remembering the account failed');
-  }
+  stored.kv_qmAccount.set(account);
   // The password lives only in the phone's keychain; where there is none it is not remembered at all.
   if (platform.secureStore.available) {
     try {
-      await platform.secureStore.set('kv_qmPwd', password);
+      await platform.secureStore.set(SECURE_KEYS.kv_qmPwd, password);
     } catch {
       console.error('remembering the password failed');
     }
   }
-  if (screen.remember === 'credentialsAndPolicy') {
-    try {
-      platform.storage.set('kv_qmAgressPolicy', true);
-    } catch {
-      console.error('remembering the agreement failed');
-    }
-  }
+  if (screen.remember === 'credentialsAndPolicy') stored.kv_qmAgressPolicy.set(true);
 }
 
 /**
- * Takes back a session whose user record did not arrive, so the app is never signed in without one.
- * A session the request client already ended (a sign-out code), or one a later sign-in replaced, is left alone.
+ * The screen's profile step: the user record, the remembered fields, then the way out. A refused profile
+ * request leaves the session in place and the screen where it is; the request client has shown why.
  */
-async function rollBack(token: string, screen: SignInScreen): Promise<SignInOutcome> {
-  if (storedToken() !== token) return 'rolledBack';
-  try {
-    await qm_logoutLocationAction();
-  } catch {
-    console.error('taking back the session failed');
-  }
-  screen.page.modal('温馨提示', PROFILE_FAILED_TEXT);
-  return 'rolledBack';
-}
-
-/** The screen's profile step: the user record, the remembered fields, then the way out. */
 export async function qm_getInfoNetWorkAction(token: string, screen: SignInScreen): Promise<SignInOutcome> {
   let info: UserInfo;
   try {
     const res = await qm_getProfileNetWork(undefined, screen.page);
-    if (!isRecord(res.data)) return rollBack(token, screen);
+    if (!isRecord(res.data)) return 'noProfile';
     info = res.data;
   } catch {
-    // The request client has shown the server's message, or ended the session on a sign-out code.
-    return rollBack(token, screen);
+    return 'noProfile';
   }
-  // A sign-out code on the health check may have ended this session while the record was on its way.
-  if (storedToken() !== token) return rollBack(token, screen);
-  try {
-    platform.storage.set('kv_qmUserInfo', info);
-    platform.storage.set('kv_qmLogin', true);
-  } catch {
-    return rollBack(token, screen);
+  // A sign-out code (on the health check, say) may have ended this session, or a later sign-in replaced it,
+  // while the record was on its way: writing it now would bring back a session without a token.
+  if (session.token !== token) return 'noProfile';
+  if (!storeUserInfo(info)) {
+    screen.page.toast(NO_SESSION_TEXT);
+    return 'noProfile';
   }
   await rememberFields(screen);
   await leave(screen.exit);
@@ -138,24 +111,16 @@ export async function qm_signInCompleteAction(road: SignInRoad, reply: ApiRespon
   }
   if (TOAST_ROADS.includes(road)) screen.page.toast(reply.message);
 
-  // The token goes in first and the signed-in flag last, so the flag never stands without a token.
-  try {
-    platform.storage.set('kv_qmToken', token);
-    platform.storage.set('kv_qmUserId', data.userId ?? '');
-    platform.storage.set('kv_qmLogin', true);
-    if (road === 'wechat' && typeof data.refreshToken === 'string' && data.refreshToken) platform.storage.set('kv_qmWxRefreshToken', data.refreshToken);
-  } catch {
-    await qm_logoutLocationAction().catch(() => console.error('taking back the session failed'));
+  const userId = data.userId ?? '';
+  const wechatRefresh = road === 'wechat' && typeof data.refreshToken === 'string' ? data.refreshToken : '';
+  if (!storeSession({ token, userId: typeof userId === 'number' || typeof userId === 'string' ? userId : String(userId), wechatRefreshToken: wechatRefresh })) {
+    // Storage refused the session (full, say): nothing half-stored stays behind.
     screen.page.toast(NO_SESSION_TEXT);
-    return 'rolledBack';
+    return 'refused';
   }
 
-  try {
-    if (road === 'phoneRegister') platform.storage.remove('kv_invCode');
-    else if (road === 'emailRegister') platform.storage.set('kv_invCode', '');
-  } catch {
-    console.error('handing back the invitation code failed');
-  }
+  if (road === 'phoneRegister') stored.kv_invCode.remove();
+  else if (road === 'emailRegister') stored.kv_invCode.set('');
 
   // The profile request leaves now, before the socket and the health check; nothing waits for it here.
   const profile = qm_getInfoNetWorkAction(token, screen);
@@ -197,8 +162,7 @@ export async function qm_wechatAuthoriseRoad(screen: SignInScreen): Promise<Wech
 
 /** The stored WeChat refresh token first (no socket, no health check), else a new authorisation. */
 export async function qm_wechatSignInRoad(screen: SignInScreen): Promise<WechatRoadResult> {
-  const stored = platform.storage.get('kv_qmWxRefreshToken');
-  const refreshToken = typeof stored === 'string' ? stored : '';
+  const refreshToken = wechatRefreshToken();
   if (!refreshToken) return qm_wechatAuthoriseRoad(screen);
   let res: ApiResponse<SignInResult>;
   try {

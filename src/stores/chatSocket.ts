@@ -7,32 +7,31 @@
 // - the global events "updateChatMsg" (one ChatFrame) and "wssStatus" (a boolean), broadcast for
 //   every frame and report. Their listeners belong to whoever registered them: a start or release
 //   leaves them alone, but the app's background handler drops them all.
-// The online state is also written to "kv_wssStauts" before anyone is told.
+// The online state is also stored before anyone is told. A local sign-out closes the socket, so the
+// previous customer's messages stop arriving.
 import { $emit } from '@/platform/nav';
-import { platform } from '@/platform';
 import { apiBase } from '@/env';
-import { buildQuery } from './query';
-import type { SocketClient } from './socket/client';
-import type { ChatFrame, IMMessageInit } from './socket/frames';
+import { buildQuery } from '@/utils/query';
+import type { SocketClient } from '@/utils/socket/client';
+import type { ChatFrame, IMMessageInit } from '@/utils/socket/frames';
+import { stored } from './keys';
+import { onLocalSignOut, session } from './session';
 
-export type { ChatAckFrame, ChatFrame, ChatMessageFrame, ChatMessageObject, IMMessageInit } from './socket/frames';
+export type { ChatAckFrame, ChatFrame, ChatMessageFrame, ChatMessageObject, IMMessageInit } from '@/utils/socket/frames';
 
-type Runtime = typeof import('./socket/runtime');
+type Runtime = typeof import('@/utils/socket/runtime');
 let runtime: Runtime | null = null;
 let loading: Promise<Runtime> | null = null;
 
 /** The client and its codec (protobuf) are fetched on the first start, so the first screen does not wait for them. */
 export function loadChatSocketRuntime(): Promise<Runtime> {
   if (runtime) return Promise.resolve(runtime);
-  loading ??= import('./socket/runtime').then((m) => (runtime = m));
+  loading ??= import('@/utils/socket/runtime').then((m) => (runtime = m));
   return loading;
 }
 
 // Every start and release counts; a start still waiting for the runtime gives way to a later one.
 let generation = 0;
-
-/** Storage key of the socket's online state (true / false). */
-export const WSS_STATUS_KEY = 'kv_wssStauts';
 
 /** The running client, or null. Filled only by qm_initWebscoketAction, emptied only by qm_releaseWebscoketAction. */
 export let qmWebsocket: SocketClient | null = null;
@@ -68,11 +67,7 @@ function deliverMessage(message: ChatFrame): void {
 }
 
 function deliverStatus(online: boolean): void {
-  try {
-    platform.storage.set(WSS_STATUS_KEY, online);
-  } catch (err) {
-    console.error(`storing ${WSS_STATUS_KEY} failed`, err);
-  }
+  stored.kv_wssStauts.set(online);
   $emit('wssStatus', online);
   for (const s of [...subscribers]) if (s.onStatus) tell('status', () => s.onStatus?.(online));
 }
@@ -81,11 +76,6 @@ function deliverStatus(online: boolean): void {
 export function chatSocketAddress(base: string, token: string): string {
   const host = base.replace(/^http(s?):/i, (_m, secure: string) => (secure ? 'wss:' : 'ws:'));
   return `${host}/ws?${buildQuery({ token })}`;
-}
-
-function storedText(key: string): string {
-  const value = platform.storage.get(key);
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** Whether the running client is connected. */
@@ -115,20 +105,15 @@ export function qm_initWebscoketAction(): void {
   qm_releaseWebscoketAction();
   // A listener of the release's offline report may have started a client already.
   if (qmWebsocket) return;
-  let token = '';
-  try {
-    if (!platform.storage.get('kv_qmLogin')) return;
-    token = storedText('kv_qmToken');
-  } catch (err) {
-    console.error('reading the session failed', err);
-    return;
-  }
+  if (!session.isLogin) return;
+  const token = session.token;
   // A signed-in flag without a token would be refused forever, once every 2 s.
   if (!token) return;
+  const userId = session.userId;
   const ticket = ++generation;
   const start = (rt: Runtime): void => {
     if (ticket !== generation || qmWebsocket) return;
-    qmWebsocket = new rt.SocketClient(chatSocketAddress(apiBase(), token), () => undefined, deliverMessage, deliverStatus);
+    qmWebsocket = new rt.SocketClient(chatSocketAddress(apiBase(), token), () => undefined, deliverMessage, deliverStatus, userId);
   };
   if (runtime) start(runtime);
   else loadChatSocketRuntime().then(start, (err) => console.error('loading the chat socket failed', err instanceof Error ? err.message : ''));
@@ -143,3 +128,5 @@ export function qm_releaseWebscoketAction(): void {
   qmWebsocket = null;
   client.destory();
 }
+
+onLocalSignOut(qm_releaseWebscoketAction);

@@ -1,0 +1,22 @@
+// The state layer's start: hands the request client what it needs of the session and the launch values.
+// Called once by main.ts before the app mounts, and by the unit tests' setup with every fresh bridge.
+import { installRequestSession } from '@/utils/request';
+import { androidMarker, appChannel, deviceRecord, installedVersion } from './app';
+import { currentPlatformCode } from './platform';
+import { qm_logoutLocationAction, session, userRecord } from './session';
+import './chatSocket';
+
+export function installStores(): void {
+  installRequestSession({
+    headerValues: () => ({
+      token: session.token,
+      platformCode: currentPlatformCode(),
+      channel: appChannel(),
+      version: installedVersion(),
+      androidOS: androidMarker(),
+      device: deviceRecord(),
+    }),
+    user: () => userRecord(),
+    endSession: qm_logoutLocationAction,
+  });
+}

@@ -1,0 +1,176 @@
+// Every key the app keeps in the phone's storage, with the kind of value it holds, and the typed reads and
+// writes over the bridge's storage. No other module names a stored key.
+import { platform } from '@/platform';
+import type { StorageService } from '@/platform/types';
+import type { UserInfo } from '@/api/auth';
+import type { InitConfigRecord } from '@/api/config';
+import type { DeviceRecord } from '@/utils/device';
+
+/**
+ * How a key's value is read: what it reads as when missing or unusable, and whether a stored value is
+ * usable. A value of another kind (an older build's, or a corrupted one) reads as the empty value.
+ */
+interface KeyKind<T> {
+  readonly name: string;
+  readonly empty: T;
+  /** The stored value as this kind, or `undefined` when it is not one. */
+  read(raw: unknown): T | undefined;
+}
+
+function kind<T>(name: string, empty: T, read: (raw: unknown) => T | undefined): KeyKind<T> {
+  return { name, empty, read };
+}
+
+const text = kind<string>('text', '', (raw) => (typeof raw === 'string' ? raw : undefined));
+
+/** True or false; the text "true" / "false" of an older build counts too. */
+const flag = kind<boolean>('flag', false, (raw) => {
+  if (typeof raw === 'boolean') return raw;
+  if (raw === 'true') return true;
+  if (raw === 'false') return false;
+  return undefined;
+});
+
+/** A number; numeric text (as an older build or a hand-edited store may hold) counts too. */
+const count = kind<number | null>('number', null, (raw) => {
+  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+});
+
+/** Ids and platform codes come as text or number, as the server sent them. */
+const id = kind<string | number>('id', '', (raw) => (typeof raw === 'string' || (typeof raw === 'number' && Number.isFinite(raw)) ? raw : undefined));
+
+function record<T extends object>(): KeyKind<T | null> {
+  return kind<T | null>('record', null, (raw) => (raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as T) : undefined));
+}
+
+/** Whatever the writer stored; its reader decides what it can use. */
+const anything = kind<unknown>('value', '', (raw) => raw);
+
+/** One stored key: its name, the kind of its value, and its typed read and write. */
+export interface StoredKeyHandle<T> {
+  readonly key: string;
+  /** The installed bridge's value; a missing key, or a value of another kind, reads as the kind's empty value. */
+  get(): T;
+  /** The same read from a storage of its own (the start-up script reads before the bridge exists). */
+  readFrom(storage: StorageService): T;
+  /**
+   * False when the phone refused (storage full, a value it cannot keep). A refused write is logged by key and
+   * changes nothing else: callers that cannot go on without the value check the answer.
+   */
+  set(value: T): boolean;
+  remove(): void;
+}
+
+// One report per key and kind of fault: the value itself may be private and is never logged.
+const reported = new Set<string>();
+
+function reportOnce(key: string, what: string, err?: unknown): void {
+  const line = `storage: ${what} "${key}"`;
+  if (reported.has(line)) return;
+  reported.add(line);
+  console.warn(err instanceof Error ? `${line} (${err.name})` : line);
+}
+
+function storedKey<T>(key: string, keyKind: KeyKind<T>): StoredKeyHandle<T> {
+  const readFrom = (storage: StorageService): T => {
+    let raw: unknown;
+    try {
+      raw = storage.get(key);
+    } catch (err) {
+      reportOnce(key, 'cannot read', err);
+      return keyKind.empty;
+    }
+    // The bridge reads a missing or unreadable key as "".
+    if (raw === '' || raw === null || raw === undefined) return keyKind.empty;
+    const value = keyKind.read(raw);
+    if (value === undefined) {
+      reportOnce(key, `not a ${keyKind.name} under`);
+      return keyKind.empty;
+    }
+    return value;
+  };
+  return {
+    key,
+    readFrom,
+    get: () => readFrom(platform.storage),
+    set(value: T): boolean {
+      try {
+        platform.storage.set(key, value);
+        return true;
+      } catch (err) {
+        reportOnce(key, 'could not store', err);
+        return false;
+      }
+    },
+    remove(): void {
+      try {
+        platform.storage.remove(key);
+      } catch (err) {
+        reportOnce(key, 'could not remove', err);
+      }
+    },
+  };
+}
+
+/** The stored keys and their kinds, by the area that owns them. */
+export const stored = {
+  // The session (./session.ts).
+  kv_qmToken: storedKey('kv_qmToken', text),
+  kv_qmLogin: storedKey('kv_qmLogin', flag),
+  kv_qmUserId: storedKey('kv_qmUserId', id),
+  kv_qmUserInfo: storedKey('kv_qmUserInfo', record<UserInfo>()),
+  kv_qmWxRefreshToken: storedKey('kv_qmWxRefreshToken', text),
+  // What the sign-in screens remember, and the invitation code handed to registration.
+  kv_qmAccount: storedKey('kv_qmAccount', text),
+  kv_qmAgressPolicy: storedKey('kv_qmAgressPolicy', flag),
+  kv_invCode: storedKey('kv_invCode', text),
+  kv_shareInviteCode: storedKey('kv_shareInviteCode', text),
+  kv_qmOldUrl: storedKey('kv_qmOldUrl', text),
+  // The build and the device, written at launch (./app.ts).
+  kv_versionInt: storedKey('kv_versionInt', count),
+  kv_versionStr: storedKey('kv_versionStr', text),
+  kv_appChannel: storedKey('kv_appChannel', count),
+  kv_androidOS: storedKey('kv_androidOS', count),
+  kv_appReview: storedKey('kv_appReview', count),
+  kv_deviceInfo: storedKey('kv_deviceInfo', record<DeviceRecord>()),
+  kv_IOSSYSTEM: storedKey('kv_IOSSYSTEM', flag),
+  kv_URLPATHTYPE: storedKey('kv_URLPATHTYPE', count),
+  kv_themeType: storedKey('kv_themeType', count),
+  kv_autoTheme: storedKey('kv_autoTheme', flag),
+  // The current platform and the platform list (./platform.ts).
+  kv_qmCurrentPlatCode: storedKey('kv_qmCurrentPlatCode', id),
+  kv_qmCurrentPlatId: storedKey('kv_qmCurrentPlatId', id),
+  /** The list as JSON text. */
+  kv_qmPlatArrayStr: storedKey('kv_qmPlatArrayStr', text),
+  // The server's configurations (./config.ts): the day rate, the start-up configuration, the search's own rate.
+  kv_sysconfig_quvana: storedKey('kv_sysconfig_quvana', anything),
+  kv_init_config_quvana: storedKey('kv_init_config_quvana', record<InitConfigRecord>()),
+  sysConfig_oru: storedKey('sysConfig_oru', anything),
+  // The chat socket's online state (./chatSocket.ts).
+  kv_wssStauts: storedKey('kv_wssStauts', flag),
+  // Texts the app itself copied, which the clipboard look-up leaves alone.
+  kv_copyText: storedKey('kv_copyText', text),
+  // The goods a list hands to the goods page and the order confirmation.
+  kv_superGoodsData: storedKey('kv_superGoodsData', record<Record<string, unknown>>()),
+  // The search screen's own choices and the saved search it is opened with.
+  kv_LanguageS: storedKey('kv_LanguageS', flag),
+  qmSellSwitchStatus: storedKey('qmSellSwitchStatus', anything),
+  qm_subscribe_search_params: storedKey('qm_subscribe_search_params', anything),
+  // The home tab's coupon pop-ups: when one was last shown, and the day "不再提示" was chosen.
+  kv_TIMESTAMP: storedKey('kv_TIMESTAMP', count),
+  kv_coupon_no_show_date: storedKey('kv_coupon_no_show_date', text),
+};
+
+/** Kept in the phone's keychain, never in the key-value storage. */
+export const SECURE_KEYS = {
+  kv_qmPwd: 'kv_qmPwd',
+} as const;
+
+export type StoredKey = keyof typeof stored;
+export type StoredValue<K extends StoredKey> = (typeof stored)[K] extends StoredKeyHandle<infer T> ? T : never;
+
+/** Forgets which faults were already reported (tests start each case afresh). */
+export function resetStorageReports(): void {
+  reported.clear();
+}
