@@ -46,11 +46,13 @@ test('titles an update-log entry without a title by its version', async ({ page 
   await expect(top(page).locator('.pl-rich-text')).toContainText('修复了订单列表偶尔无法刷新的问题。');
 });
 
-test('says there is nothing to show for a notice the server does not have', async ({ page }) => {
-  await openApp(page, `pages/base/richText/richText?type=6&id=404&navTitle=${encodeURIComponent('公告')}`);
+test('keeps its title and the content it was handed when the notice cannot be fetched', async ({ page }) => {
+  const link = encodeURIComponent('<p>公告暂时无法加载，请稍后再试</p>');
+  await openApp(page, `pages/base/richText/richText?type=6&id=404&navTitle=${encodeURIComponent('公告')}&link=${link}`);
   await expect(page.locator('.van-toast')).toContainText('公告不存在');
-  await expect(top(page).locator('.pl-rich-page__empty')).toHaveText('暂无数据');
   await expect(navTitle(page)).toHaveText('公告');
+  await expect(top(page).locator('.pl-rich-text')).toHaveText('公告暂时无法加载，请稍后再试');
+  await expect(top(page).locator('.pl-rich-page__empty')).toHaveCount(0);
 });
 
 test('refuses a javascript: address with its message and frames nothing', async ({ page }) => {

@@ -1,6 +1,7 @@
 // The home tab against the sandbox: its sections, the feed's paging, the site tiles, the balance warning and the forced update.
 import { test, expect, openApp, top, activeTab, signIn } from './fixtures';
 import { loadData } from '../sandbox/data';
+import { goodsOf } from '../sandbox/catalog';
 import { versionRecord } from '../sandbox/api/home';
 import { sampleCouponGroups } from '../sandbox/api/coupon';
 
@@ -51,7 +52,7 @@ test('scrolling to the bottom loads the next pages of the feed from the last goo
   expect(lastShown).toContain('No.12');
 });
 
-test('the two-tab feed shows each tab\'s own goods and pages the selected tab', async ({ page, sandbox }) => {
+test('the two-tab feed pages the chosen tab from its last goods and ends when the bought list comes short', async ({ page, sandbox }) => {
   sandbox.state.home.siteRecommend = true;
   await openApp(page);
   const tabs = top(page).locator('[role="tab"]');
@@ -59,10 +60,18 @@ test('the two-tab feed shows each tab\'s own goods and pages the selected tab', 
   await expect(cards(page)).toHaveCount(12);
   await tabs.nth(1).click();
   await expect(cards(page).first()).toContainText('No.1');
-  await top(page).locator('.pl-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(cards(page)).toHaveCount(36);
-  const sent = sandbox.requests({ path: FEED }).map((r) => Number(r.query.lastId || 0));
-  expect(sent[1]).toBeGreaterThan(1200);
+  const lastRecommended = String(goodsOf(1027).concat(goodsOf(99))[11].id);
+  const body = top(page).locator('.pl-page__body');
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // The bought goods all come before the recommended ones, so that reply ends the feed after one page.
+  await expect(cards(page)).toHaveCount(24);
+  const sent = () => sandbox.requests({ path: FEED }).map((r) => r.query.lastId);
+  expect(sent()).toEqual(['', lastRecommended]);
+  await body.evaluate((el) => el.scrollTo({ top: 0 }));
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.waitForTimeout(300);
+  expect(sent()).toHaveLength(2);
+  await expect(cards(page)).toHaveCount(24);
   await tabs.nth(0).click();
   await expect(cards(page)).toHaveCount(12);
 });

@@ -42,7 +42,11 @@ describe('transformMessageObjAction', () => {
     ['a record whose body is not JSON, kept as an empty message', { body: '{"msgId": 12', mType: 0, status: 1 }, { dataType: 1, mType: 0, checkIsBack: false }],
     ['a record whose body is JSON but not an object', { body: '[1,2]', mType: 1 }, { dataType: 1, mType: 1, checkIsBack: false }],
     ['a record without a body', { mType: 2, status: '2' }, { dataType: 1, mType: 4, checkIsBack: true }],
-    ['a record without columns keeps the body\'s', { body: body({ mType: 1, cType: 1 }), id: 5 }, { dataType: 1, mType: 1, cType: 1, checkIsBack: false }],
+    [
+      'a record without columns, whose body\'s types do not stand in for them',
+      { body: body({ mType: 1, cType: 1, fromType: 2, imageMessage: { name: 'p.jpg' } }), id: 5 },
+      { dataType: 1, imageMessage: { name: 'p.jpg' }, checkIsBack: false },
+    ],
   ])('converts %s', (_name, record, expected) => {
     expect(transformMessageObjAction(record)).toEqual(expected);
   });
@@ -79,7 +83,8 @@ describe('messageHandle', () => {
 describe('formatterChatMessage', () => {
   it.each<[string, Record<string, unknown> | null | undefined, string]>([
     ['a text message', { mType: 0, textMessage: { content: '请问什么时候发货' } }, '请问什么时候发货'],
-    ['a message without a type, as incoming text frames arrive', { textMessage: { content: '你好' } }, '你好'],
+    ['a message without a type', { textMessage: { content: '你好' } }, '未知消息类型'],
+    ['a message whose type is empty', { mType: null, textMessage: { content: '你好' } }, '未知消息类型'],
     ['a text message without content', { mType: 0 }, ''],
     ['a type sent as text', { mType: '1' }, '图片消息'],
     ['an image', { mType: 1, imageMessage: { name: 'a.jpg' } }, '图片消息'],
@@ -94,6 +99,11 @@ describe('formatterChatMessage', () => {
     ['nothing', undefined, ''],
   ])('previews %s', (_name, message, text) => {
     expect(formatterChatMessage(message)).toBe(text);
+  });
+
+  it('previews a history record without a type as unknown, whatever its body holds', () => {
+    const record: ChatHistoryRecord = { id: 8, body: body({ mType: 0, textMessage: { content: '到货了' } }), cType: 1, fromType: 2, status: 1 };
+    expect(formatterChatMessage(transformMessageObjAction(record))).toBe('未知消息类型');
   });
 
   it('previews a recalled history record with the quoted sender name', () => {

@@ -34,17 +34,13 @@ function parseBody(body: unknown): Record<string, unknown> {
   }
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
 /** The record's own columns decide type, chat kind, sender kind, read and recalled state over the body's. */
 function convert(record: ChatHistoryRecord): ChatMessageObject {
   const message: ChatMessageObject = { dataType: 1, ...parseBody(record.body) };
-  // A column the record lacks leaves the body's value, rather than blanking it.
-  if (present(record.mType)) message.mType = record.mType as number;
-  if (present(record.cType)) message.cType = record.cType as number;
-  if (present(record.fromType)) message.fromType = record.fromType as number;
+  // The columns are the stored truth: a column the record lacks leaves no type behind from the body either.
+  message.mType = record.mType as number | undefined;
+  message.cType = record.cType as number | undefined;
+  message.fromType = record.fromType as number | undefined;
   if (record.checkIsRead) message.checkIsRead = true;
   if (Number(record.status) === 2) {
     message.checkIsBack = true;
@@ -80,12 +76,12 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The one-line preview of a chat message object; a message without a type is text, as incoming text frames are. */
+/** The one-line preview of a chat message object; a message without a type is of no known type. */
 export function formatterChatMessage(message: ChatMessageObject | null | undefined): string {
   if (!isRecord(message)) return '';
-  // History bodies are outside data: the type may come as text.
+  // History records are outside data: the type may come as text.
   const raw: unknown = message.mType;
-  const type = raw === undefined || raw === null || raw === '' ? TEXT : Number(raw);
+  const type = raw === undefined || raw === null || raw === '' ? NaN : Number(raw);
   switch (type) {
     case TEXT:
       return text(message.textMessage?.content);

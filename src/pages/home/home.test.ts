@@ -93,34 +93,68 @@ describe('a forced update', () => {
 });
 
 describe('the goods feed', () => {
-  it('pages each tab by its own list and shows the selected tab\'s goods', async () => {
-    // The two lists share one id space: the bought goods have even ids, the recommended ones odd ids.
-    const bought = goods(1, 80).filter((g) => Number(g.id) % 2 === 0);
-    const recommended = goods(1, 80).filter((g) => Number(g.id) % 2 === 1);
+  /** Two lists paged by the same lastId, as the service's site recommendation does. */
+  function twoLists(bought: BuyFeedItem[], recommended: BuyFeedItem[]): void {
     bridge.http.route('/api/web/mall/browsing/record/buy', (req) => {
       const lastId = Number(new URL(req.url).searchParams.get('lastId') || 0);
       const after = (list: BuyFeedItem[]) => list.filter((g) => Number(g.id) > lastId).slice(0, 12);
       return ok({ site_recommend: true, list: [after(bought), after(recommended)] });
     });
-    await openHome();
-    const cards = () => home().findAll('[data-test="home-goods"]');
-    const names = () => cards().map((c) => c.find('.home-card__name').text());
-    expect(home().findAll('[role="tab"]').map((t) => t.text())).toEqual(['大家都在买', '商品推荐']);
-    expect(cards()).toHaveLength(12);
-    expect(cards()[0].find('img').attributes('src')).toBe('/img/2.svg');
-    expect(cards()[0].text()).toContain('1,200日元');
+  }
 
-    await home().findAll('[role="tab"]')[1].trigger('click');
-    expect(names()[0]).toBe('goods 1');
+  const cards = () => home().findAll('[data-test="home-goods"]');
+  const names = () => cards().map((c) => c.find('.home-card__name').text());
+  const tab = (index: number) => home().findAll('[role="tab"]')[index].trigger('click');
+  async function reachBottom(): Promise<void> {
     topEntry.value!.call('reachBottom');
     await flushPromises();
-    // One reach of the bottom asks for two pages of the selected tab, each from that tab's last goods.
-    expect(lastIdsSent()).toEqual(['', '23', '47']);
-    expect(names()).toEqual(recommended.slice(0, 36).map((g) => g.name));
+  }
 
-    // The other tab's list in those replies started from the wrong cursor, so it was left out.
-    await home().findAll('[role="tab"]')[0].trigger('click');
+  it('pages the chosen tab from its last goods, and ends the feed when the bought list comes short', async () => {
+    const bought = goods(1, 14);
+    const recommended = goods(101, 40);
+    twoLists(bought, recommended);
+    await openHome();
+    expect(home().findAll('[role="tab"]').map((t) => t.text())).toEqual(['大家都在买', '商品推荐']);
+    expect(cards()).toHaveLength(12);
+    expect(cards()[0].find('img').attributes('src')).toBe('/img/1.svg');
+    expect(cards()[0].text()).toContain('1,200日元');
+
+    await tab(1);
+    expect(names()[0]).toBe('goods 101');
+    await reachBottom();
+    // The reply to the recommended cursor brought no bought goods: the feed has ended, though recommended goods remain.
+    expect(lastIdsSent()).toEqual(['', '112']);
+    expect(names()).toEqual(recommended.slice(0, 24).map((g) => g.name));
+    await reachBottom();
+    expect(lastIdsSent()).toEqual(['', '112']);
+
+    await tab(0);
     expect(names()).toEqual(bought.slice(0, 12).map((g) => g.name));
+  });
+
+  it('asks from an empty lastId on the recommended tab while it has no goods, and that tab shows none', async () => {
+    twoLists(goods(1, 40), []);
+    await openHome();
+    await tab(1);
+    expect(cards()).toHaveLength(0);
+    await reachBottom();
+    expect(lastIdsSent()).toEqual(['', '', '']);
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('replaces both lists with the first page on a pull-down in two-tab mode and says so', async () => {
+    twoLists(goods(1, 40), goods(101, 40));
+    await openHome();
+    await reachBottom();
+    expect(cards()).toHaveLength(36);
+    topEntry.value!.call('pullDownRefresh');
+    await flushPromises();
+    expect(lastIdsSent().at(-1)).toBe('');
+    expect(names()).toEqual(goods(1, 12).map((g) => g.name));
+    await tab(1);
+    expect(names()).toEqual(goods(101, 12).map((g) => g.name));
+    expect(home().text()).toContain('当前页面已刷新~');
   });
 
   it('keeps the goods when a pull-down fails, and says so when it succeeds', async () => {

@@ -1,6 +1,7 @@
-// The home tab's goods feed: one list, or two tabs ("大家都在买", "商品推荐") each paged by its own cursor.
-import { reactive } from 'vue';
-import { createPager, type PageCursor, type Pager } from '@/utils/paging';
+// The home tab's goods feed: one list, or two tabs ("大家都在买", "商品推荐") filled from one reply and
+// ended together by the first list.
+import { reactive, shallowReactive } from 'vue';
+import type { PageCursor } from '@/utils/paging';
 import type { BuyFeedItem } from '@/api/config';
 
 export const FEED_PAGE_SIZE = 12;
@@ -37,90 +38,144 @@ export function readFeedReply(data: unknown): FeedPage {
   return { twoTabs, lists: [goodsOf(pair[0]), goodsOf(pair[1])] };
 }
 
+/** The id of a list's last goods, or null when the list is empty or that goods has no usable id. */
+function lastIdOf(list: BuyFeedItem[]): PageCursor | null {
+  const id = list.length > 0 ? list[list.length - 1].id : null;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+}
+
 /**
- * The cursor after a page, or null at the end: a tab's list ends with a page shorter than the page size,
- * the single list only with an empty page.
+ * The goods are the server's records, never changed in place: kept plain in a reactive array, so adding
+ * goods is seen but no field of a card drawn is tracked on its own.
  */
-export function feedNext(items: BuyFeedItem[], twoTabs: boolean): PageCursor | null {
-  if (items.length === 0) return null;
-  if (twoTabs && items.length < FEED_PAGE_SIZE) return null;
-  const id = items[items.length - 1].id;
-  return typeof id === 'number' || typeof id === 'string' ? id : null;
+function goodsList(items: BuyFeedItem[] = []): BuyFeedItem[] {
+  return shallowReactive([...items]) as BuyFeedItem[];
+}
+
+export interface HomeFeedOptions {
+  /** Resolves with the reply's `data`; "" asks for the first page. */
+  fetchPage: (lastId: PageCursor) => Promise<unknown>;
+  /** The tab chosen: in two-tab mode its list's last goods is where the next page starts. */
+  selectedTab: () => FeedTab;
+  /** A reply arrived for a request that wanted the refresh message. */
+  onRefreshed?: () => void;
 }
 
 export interface HomeFeed {
+  qmAllBuyArray: BuyFeedItem[];
+  qmRecommendArr: BuyFeedItem[];
   /** The last reply put the feed in two-tab mode. */
-  siteRecommend: boolean;
-  /** The first page is being fetched. */
-  refreshing: boolean;
-  /** A first page has arrived since the feed was made. */
-  loaded: boolean;
-  lists: [Pager<BuyFeedItem>, Pager<BuyFeedItem>];
-  /** Fetches the first page into both lists; the lists stay as they were when it fails. True when it arrived. */
-  refresh(): Promise<boolean>;
-  /** The next page of a tab's list (the first page of both when none has arrived yet); `again` asks for one more after it. */
-  loadMore(tab: FeedTab, options?: { again?: boolean }): Promise<void>;
+  qmSiteRecommend: boolean;
+  /** The single list's cursor. */
+  qmPageId: PageCursor;
+  /** The feed has ended. */
+  qmIsLastPage: boolean;
+  /** A feed request is in flight. */
+  qmIsNetWork: boolean;
+  /** One more page is wanted once the reply is in. */
+  qmIsAgainNetWork: boolean;
+  /** The refresh message is wanted when the reply arrives. */
+  qmIsShowLoadMsg: boolean;
+  /** One page of the feed, unless one is in flight; a pull-down asks from the first page in both modes. */
+  qm_allBuyNetWorkAction(pullDown?: boolean): Promise<void>;
+  /** Up to two pages in a row while the feed is open and nothing is in flight. */
+  reachBottom(): Promise<void>;
+  /** Both lists again from the first page, with the refresh message when it arrives. */
+  pullDownRefresh(): Promise<void>;
+  /** The feed again from the first page (the in-flight and end flags cleared), without the message. */
+  restart(): Promise<void>;
 }
 
-/** `fetchPage(lastId)` resolves with the reply's `data`; "" asks for the first page. */
-export function createHomeFeed(fetchPage: (lastId: PageCursor) => Promise<unknown>): HomeFeed {
-  let refreshTicket = 0;
+export function createHomeFeed(options: HomeFeedOptions): HomeFeed {
+  // A pull-down or a restart supersedes a request in flight: its reply, when it comes, is dropped.
+  let generation = 0;
 
-  const listPager = (tab: FeedTab): Pager<BuyFeedItem> =>
-    createPager<BuyFeedItem>({
-      first: '',
-      fetch: async (cursor) => {
-        const page = readFeedReply(await fetchPage(cursor));
-        feed.siteRecommend = page.twoTabs;
-        // A reply to one tab's cursor carries the other list from that cursor too, which is not its next page.
-        const items = page.twoTabs ? page.lists[tab] : tab === 0 ? page.lists[0] : [];
-        return { items, next: feedNext(items, page.twoTabs) };
-      },
-    });
+  async function run(pullDown: boolean): Promise<void> {
+    if (feed.qmIsNetWork) return;
+    feed.qmIsNetWork = true;
+    const ticket = generation;
+    let lastId: PageCursor = feed.qmPageId;
+    if (feed.qmSiteRecommend && !pullDown) {
+      lastId = lastIdOf(options.selectedTab() === 1 ? feed.qmRecommendArr : feed.qmAllBuyArray) ?? '';
+    }
+    let data: unknown;
+    try {
+      data = await options.fetchPage(lastId);
+    } catch {
+      if (ticket !== generation) return;
+      feed.qmIsNetWork = false;
+      feed.qmIsShowLoadMsg = false;
+      return;
+    }
+    if (ticket !== generation) return;
+    feed.qmIsNetWork = false;
+    if (feed.qmIsShowLoadMsg) {
+      feed.qmIsShowLoadMsg = false;
+      options.onRefreshed?.();
+    }
+    const page = readFeedReply(data);
+    feed.qmSiteRecommend = page.twoTabs;
+    if (page.twoTabs) {
+      const [bought, recommended] = page.lists;
+      if (pullDown || feed.qmAllBuyArray.length === 0) {
+        feed.qmAllBuyArray = goodsList(bought);
+        feed.qmRecommendArr = goodsList(recommended);
+      } else {
+        feed.qmAllBuyArray.push(...bought);
+        feed.qmRecommendArr.push(...recommended);
+      }
+      feed.qmIsLastPage = bought.length < FEED_PAGE_SIZE;
+    } else {
+      const items = page.lists[0];
+      if (feed.qmPageId === '') feed.qmAllBuyArray = goodsList(items);
+      else feed.qmAllBuyArray.push(...items);
+      const next = lastIdOf(items);
+      // A page whose last goods has no id gives nothing to continue from, so the feed ends there.
+      if (next !== null) feed.qmPageId = next;
+      feed.qmIsLastPage = next === null;
+    }
+    if (feed.qmIsAgainNetWork) {
+      feed.qmIsAgainNetWork = false;
+      if (!feed.qmIsLastPage) await run(false);
+    }
+  }
 
-  function seed(pager: Pager<BuyFeedItem>, items: BuyFeedItem[], twoTabs: boolean): void {
-    pager.clear();
-    pager.items.push(...items);
-    const next = feedNext(items, twoTabs);
-    if (next === null) pager.finished = true;
-    else pager.cursor = next;
+  function fromFirstPage(): void {
+    generation++;
+    feed.qmIsNetWork = false;
+    feed.qmIsLastPage = false;
+    feed.qmPageId = '';
   }
 
   const feed: HomeFeed = reactive({
-    siteRecommend: false,
-    refreshing: false,
-    loaded: false,
-    lists: [listPager(0), listPager(1)],
+    qmAllBuyArray: goodsList(),
+    qmRecommendArr: goodsList(),
+    qmSiteRecommend: false,
+    qmPageId: '' as PageCursor,
+    qmIsLastPage: false,
+    qmIsNetWork: false,
+    qmIsAgainNetWork: false,
+    qmIsShowLoadMsg: false,
 
-    async refresh(): Promise<boolean> {
-      const ticket = ++refreshTicket;
-      feed.refreshing = true;
-      try {
-        const page = readFeedReply(await fetchPage(''));
-        if (ticket !== refreshTicket) return false;
-        feed.siteRecommend = page.twoTabs;
-        seed(feed.lists[0], page.lists[0], page.twoTabs);
-        seed(feed.lists[1], page.lists[1], page.twoTabs);
-        if (!page.twoTabs) feed.lists[1].finished = true;
-        feed.loaded = true;
-        return true;
-      } catch {
-        return false;
-      } finally {
-        if (ticket === refreshTicket) feed.refreshing = false;
-      }
+    qm_allBuyNetWorkAction(pullDown = false): Promise<void> {
+      return run(pullDown);
     },
 
-    async loadMore(tab: FeedTab, options: { again?: boolean } = {}): Promise<void> {
-      if (feed.refreshing) return;
-      if (!feed.loaded) {
-        await feed.refresh();
-        return;
-      }
-      const pager = feed.lists[feed.siteRecommend ? tab : 0];
-      if (pager.loading || pager.finished) return;
-      await pager.loadMore();
-      if (options.again && !pager.failed && !pager.finished && !pager.loading && !feed.refreshing) await pager.loadMore();
+    async reachBottom(): Promise<void> {
+      if (feed.qmIsLastPage || feed.qmIsNetWork) return;
+      feed.qmIsAgainNetWork = true;
+      await run(false);
+    },
+
+    async pullDownRefresh(): Promise<void> {
+      fromFirstPage();
+      feed.qmIsShowLoadMsg = true;
+      await run(true);
+    },
+
+    async restart(): Promise<void> {
+      fromFirstPage();
+      await run(false);
     },
   }) as HomeFeed;
 

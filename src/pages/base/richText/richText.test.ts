@@ -132,14 +132,25 @@ describe('the rich-text screen', () => {
     expect(memoryPlatform().link.opened).toEqual(['https://www.pelora.test/help']);
   });
 
-  it('shows the empty state when the record is missing, after the request client showed its message', async () => {
+  it('keeps the link content and navTitle when the request fails, after the request client showed its message', async () => {
     const bridge = memoryPlatform();
     bridge.http.route('/api/web/cms/article/type/404', refused(10001, '文章不存在'));
-    const screen = await open('type=7&id=404&navTitle=%E6%96%87%E7%AB%A0');
+    const screen = await open(`type=7&id=404&navTitle=${encodeURIComponent('文章')}&link=${encodeURIComponent('<p>备用说明</p>')}`);
     expect(bridge.prompt.lastToast()?.title).toBe('文章不存在');
     expect(topEntry.value?.ui.title).toBe('文章');
-    expect(screen.find('.pl-rich-page__empty').text()).toBe('暂无数据');
+    expect(screen.find('.pl-rich-text').text()).toBe('备用说明');
+    expect(screen.find('.pl-rich-page__empty').exists()).toBe(false);
+  });
+
+  it.each([
+    ['a failed request', refused(10001, '文章不存在')],
+    ['a reply without a record', ok(null)],
+    ['a record with empty content', ok({ title: '空文章', content: '' })],
+  ])('raises no empty state after %s with nothing to show', async (_name, reply) => {
+    memoryPlatform().http.route('/api/web/cms/article/type/404', reply);
+    const screen = await open('type=7&id=404');
     expect(screen.find('.pl-rich-text').exists()).toBe(false);
+    expect(screen.find('.pl-rich-page__empty').exists()).toBe(false);
   });
 
   it('shows the loading overlay while its request runs', async () => {
