@@ -72,9 +72,10 @@ describe('a pager', () => {
     const gate = deferred<PageResult<number>>();
     const pager = createPager<number>({ first: 1, fetch: () => (calls++, gate.promise) });
     const first = pager.loadMore();
-    void pager.loadMore();
+    const second = pager.loadMore();
     gate.resolve({ items: [1], next: 2 });
-    await first;
+    expect(await first).toEqual({ status: 'applied' });
+    expect(await second).toEqual({ status: 'skipped' });
     expect(calls).toBe(1);
   });
 
@@ -86,12 +87,24 @@ describe('a pager', () => {
     const stale = pager.refresh();
     const current = pager.refresh();
     fresh.resolve({ items: ['new'], next: null });
-    await current;
+    expect(await current).toEqual({ status: 'applied' });
     old.resolve({ items: ['old'], next: 5 });
-    await stale;
+    expect(await stale).toEqual({ status: 'stale' });
     expect(pager.items).toEqual(['new']);
     expect(pager.finished).toBe(true);
     expect(pager.loading).toBe(false);
+  });
+
+  it('reports a failure of a request the list has since left as stale, and keeps the newer state', async () => {
+    const old = deferred<PageResult<number>>();
+    const queue = [old.promise, Promise.resolve({ items: [7], next: null })];
+    const pager = createPager<number>({ first: 1, fetch: () => queue.shift()! });
+    const stale = pager.refresh();
+    await pager.refresh();
+    old.reject(new Error('offline'));
+    expect(await stale).toEqual({ status: 'stale' });
+    expect(pager.failed).toBe(false);
+    expect(pager.items).toEqual([7]);
   });
 
   it('keeps the rows it has when a page fails, and can ask again', async () => {
@@ -102,7 +115,9 @@ describe('a pager', () => {
     } });
     await pager.refresh();
     fail = true;
-    await pager.loadMore();
+    const failed = await pager.loadMore();
+    expect(failed.status).toBe('failed');
+    expect(failed.status === 'failed' && failed.error).toEqual(new Error('offline'));
     expect(pager.items).toEqual([1]);
     expect(pager.failed).toBe(true);
     fail = false;

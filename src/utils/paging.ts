@@ -38,6 +38,12 @@ export function rowsOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/**
+ * What became of one page request: its rows were taken; it failed while still current (the error says why);
+ * a newer start made it stale, so its reply was dropped; or it was not sent (one under way, or the list complete).
+ */
+export type PageLoad = { status: 'applied' } | { status: 'failed'; error: unknown } | { status: 'stale' } | { status: 'skipped' };
+
 export interface PagerOptions<T> {
   /** The cursor of the first page (1, "" or 1 by the list's kind). */
   first: PageCursor;
@@ -55,9 +61,9 @@ export interface Pager<T> {
   /** The foot line of the list. */
   readonly moreText: string;
   /** Starts again from the first page; replies to earlier requests are dropped. */
-  refresh(): Promise<void>;
+  refresh(): Promise<PageLoad>;
   /** Asks for the next page unless one is under way or the list is complete. */
-  loadMore(): Promise<void>;
+  loadMore(): Promise<PageLoad>;
   /** Forgets the rows and drops replies still under way. */
   clear(): void;
 }
@@ -89,28 +95,31 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
       pager.finished = false;
       pager.failed = false;
     },
-    async refresh(): Promise<void> {
+    refresh(): Promise<PageLoad> {
       pager.clear();
-      await load();
+      return load();
     },
-    async loadMore(): Promise<void> {
-      if (pager.loading || pager.finished) return;
-      await load();
+    loadMore(): Promise<PageLoad> {
+      if (pager.loading || pager.finished) return Promise.resolve({ status: 'skipped' });
+      return load();
     },
   }) as Pager<T>;
 
-  async function load(): Promise<void> {
+  async function load(): Promise<PageLoad> {
     const ticket = generation;
     pager.loading = true;
     pager.failed = false;
     try {
       const page = await options.fetch(pager.cursor);
-      if (ticket !== generation) return;
+      if (ticket !== generation) return { status: 'stale' };
       pager.items.push(...page.items);
       if (page.next === null) pager.finished = true;
       else pager.cursor = page.next;
-    } catch {
-      if (ticket === generation) pager.failed = true;
+      return { status: 'applied' };
+    } catch (error) {
+      if (ticket !== generation) return { status: 'stale' };
+      pager.failed = true;
+      return { status: 'failed', error };
     } finally {
       if (ticket === generation) pager.loading = false;
     }

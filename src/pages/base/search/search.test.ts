@@ -570,9 +570,12 @@ describe('the platform drawer', () => {
     expect(screen().find('[data-test="search-results"]').exists()).toBe(false);
   });
 
-  it('keeps the drawer open when the server categories of the points shop fail', async () => {
+  it('keeps the drawer open and the results, text and status when the server categories of the points shop fail', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ bottom: 5000, height: 100 } as DOMRect);
     bridge.http.route('/api/web/search/goods/category', { statusCode: 200, data: { code: 10001, message: '分类加载失败' } });
+    answerSearch(pagedCatalogue(2));
     await openSearch('bId=0&sId=0&pCode=101');
+    await typeAndSearch('手表');
     await screen().find('[data-test="search-switch"]').trigger('click');
     await screen()
       .findAll('[data-test="search-platform-row"]')
@@ -583,6 +586,8 @@ describe('the platform drawer', () => {
     expect(bridge.storage.get('kv_qmCurrentPlatCode')).toBe(99);
     expect(screen().find('[data-test="search-platform-drawer"]').isVisible()).toBe(true);
     expect(bridge.prompt.lastToast()?.title).toBe('分类加载失败');
+    expect(cardNames()).toEqual(['goods 1', 'goods 2']);
+    expect((screen().find('[data-test="search-input"] input').element as HTMLInputElement).value).toBe('手表');
   });
 });
 
