@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_CORP_ID?: string;
   readonly VITE_CAPTCHA_GET_PATH?: string;
   readonly VITE_CAPTCHA_CHECK_PATH?: string;
+  readonly VITE_IDEMPOTENCY_HEADER?: string;
 }
 
 interface ImportMeta {

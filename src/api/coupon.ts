@@ -1,6 +1,6 @@
 // The customer's coupons: the packs not yet received, the coupons usable today, and receiving packs.
 import { myRequest } from '@/utils/request';
-import type { ApiResponse, PageObj, RequestParams } from './types';
+import type { ApiResponse, PageObj, RequestParams, WriteOptions } from './types';
 
 type Page = PageObj | null | undefined;
 
@@ -54,6 +54,6 @@ export function qm_getCanUseUserCouponListNetWork(_params?: RequestParams, pageO
 }
 
 /** Receives every pack named in `codes`, in their order. */
-export function batchBindGroupCodeNetWork(params: { codes: string[] }, pageObj?: Page): Promise<ApiResponse<unknown>> {
-  return myRequest({ url: '/api/console/promotion/coupon/user/batch/receive', method: 'PUT', data: { codes: [...params.codes] }, pageObj });
+export function batchBindGroupCodeNetWork(params: { codes: string[] }, pageObj?: Page, write: WriteOptions = {}): Promise<ApiResponse<unknown>> {
+  return myRequest({ url: '/api/console/promotion/coupon/user/batch/receive', method: 'PUT', data: { codes: [...params.codes] }, pageObj, ...write });
 }

@@ -7,6 +7,11 @@ export interface ApiResponse<T = unknown> {
   data: T;
 }
 
+/** What a write's request function takes besides its parameters: the idempotency key of the tap that started it. */
+export interface WriteOptions {
+  idempotencyKey?: string;
+}
+
 /** A request's parameters: the query of a GET, the JSON body otherwise. */
 export type RequestParams = Record<string, unknown>;
 

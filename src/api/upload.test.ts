@@ -47,7 +47,9 @@ describe('the upload request', () => {
     expect((failure as UploadRefused).message).toBe('仅支持图片文件');
   });
 
-  it('sends a bare bearer without a session', () => {
-    expect(uploadHeaders()).toEqual({ Authorization: 'Bearer ', 'X-Requested-With': 'XMLHttpRequest' });
+  it('sends a bare bearer without a session, and a new idempotency key with every upload', () => {
+    const first = uploadHeaders();
+    expect(first).toEqual({ Authorization: 'Bearer ', 'X-Requested-With': 'XMLHttpRequest', 'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/) });
+    expect(uploadHeaders()['Idempotency-Key']).not.toBe(first['Idempotency-Key']);
   });
 });

@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import type { Transfer, UploadResult } from '@/platform/types';
 import { apiBase } from '@/env';
 import { SUCCESS_CODE, codeOf, requestHeaders } from '@/utils/request';
+import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '@/utils/idempotency';
 
 export const UPLOAD_PATH = '/api/console/file/prop/upload';
 /** The multipart field that carries the file. */
@@ -13,12 +14,17 @@ export function uploadUrl(): string {
   return `${apiBase()}${UPLOAD_PATH}`;
 }
 
-/** The headers the upload endpoint wants: the session's bearer token and the XMLHttpRequest marker. */
+/**
+ * The headers the upload endpoint wants: the session's bearer token and the XMLHttpRequest marker, and, as every
+ * write, an idempotency key of its own for this upload.
+ */
 export function uploadHeaders(): Record<string, string> {
-  return {
+  const headers: Record<string, string> = {
     Authorization: requestHeaders().Authorization,
     'X-Requested-With': 'XMLHttpRequest',
   };
+  if (IDEMPOTENCY_HEADER) headers[IDEMPOTENCY_HEADER] = newIdempotencyKey();
+  return headers;
 }
 
 /** The reply body, whether the transport gave it as JSON text or already parsed; null when it is neither. */

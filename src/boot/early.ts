@@ -5,7 +5,7 @@
 import { apiBase, APP_CHANNEL, BRIDGE } from '@/env';
 import { createBrowserStorage } from '@/platform/browser/storage';
 import { browserSystemInfo, browserTimeZone } from '@/platform/browser/system';
-import { parseBody, withQuery } from '@/platform/browser/http';
+import { DEFAULT_TIMEOUT, parseBody, withQuery } from '@/platform/browser/http';
 import { readSimSettings, simSystemInfo } from '@/platform/sim/settings';
 import { buildDeviceRecord } from '@/utils/device';
 import { BUILD } from '@/utils/buildInfo';
@@ -31,7 +31,9 @@ function start(): void {
   const replies: Record<string, EarlyReply> = {};
   for (const path of EARLY_PATHS) {
     const at = Date.now();
-    const reply = fetch(withQuery(`${apiBase()}${path}`, { _t: at }), { headers, credentials: 'same-origin' }).then(async (res) => {
+    // No longer than any request may take: the app gives up on it then, and the browser should too.
+    const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(DEFAULT_TIMEOUT) : undefined;
+    const reply = fetch(withQuery(`${apiBase()}${path}`, { _t: at }), { headers, credentials: 'same-origin', signal }).then(async (res) => {
       const text = await res.text();
       const responseHeaders: Record<string, string> = {};
       res.headers.forEach((value, key) => (responseHeaders[key] = value));

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryPlatform } from '@/platform/memory';
-import { myRequest, requestHeaders } from '@/utils/request';
+import { myRequest, NETWORK_ERROR_TEXT, REQUEST_TIMEOUT, requestHeaders } from '@/utils/request';
 import { EARLY_KEY, takeEarlyReply, type EarlyReply } from './earlyReplies';
 
 const PATH = '/api/web/carousel/image/config/list/0';
@@ -22,20 +22,20 @@ describe('replies asked for by the start-up script', () => {
     ['a request with parameters', PATH, 'GET', true, true],
   ])('are not taken for %s', (_name, path, method, params) => {
     early(answer({ code: 10000 }));
-    expect(takeEarlyReply(path, method, params, requestHeaders())).toBeNull();
+    expect(takeEarlyReply(path, method, params, requestHeaders(), REQUEST_TIMEOUT)).toBeNull();
   });
 
   it('are taken once, and only with the headers the request would carry now', () => {
     early(answer({ code: 10000 }), { ...requestHeaders(), Authorization: 'Bearer someone-else' });
-    expect(takeEarlyReply(PATH, 'GET', false, requestHeaders())).toBeNull();
+    expect(takeEarlyReply(PATH, 'GET', false, requestHeaders(), REQUEST_TIMEOUT)).toBeNull();
     early(answer({ code: 10000 }));
-    expect(takeEarlyReply(PATH, 'get', false, requestHeaders())).not.toBeNull();
-    expect(takeEarlyReply(PATH, 'GET', false, requestHeaders())).toBeNull();
+    expect(takeEarlyReply(PATH, 'get', false, requestHeaders(), REQUEST_TIMEOUT)).not.toBeNull();
+    expect(takeEarlyReply(PATH, 'GET', false, requestHeaders(), REQUEST_TIMEOUT)).toBeNull();
   });
 
   it('are not taken when they are stale', () => {
     early(answer({ code: 10000 }), requestHeaders(), Date.now() - 60000);
-    expect(takeEarlyReply(PATH, 'GET', false, requestHeaders())).toBeNull();
+    expect(takeEarlyReply(PATH, 'GET', false, requestHeaders(), REQUEST_TIMEOUT)).toBeNull();
   });
 
   it('answer the screen without a second request, and a failed early ask is asked again', async () => {
@@ -48,5 +48,22 @@ describe('replies asked for by the start-up script', () => {
     bridge.http.route(PATH, { statusCode: 200, data: { code: 10000, data: { col: [] } } });
     await expect(myRequest({ url: PATH })).resolves.toEqual({ code: 10000, data: { col: [] } });
     expect(bridge.http.requests).toHaveLength(1);
+  });
+
+  it("end a stalled early ask with the request's time-out and the network message, lowering the overlay, and ask nothing again", async () => {
+    vi.useFakeTimers();
+    const bridge = memoryPlatform();
+    early(new Promise(() => undefined), requestHeaders(), Date.now() - 5000);
+    const page = { qmShowLoading: false, toasts: [] as string[], toast1(t: string) { page.toasts.push(t); }, modal: () => undefined };
+    const request = myRequest({ url: PATH, pageObj: page });
+    const settled = request.then(() => 'resolved', (err: unknown) => (err instanceof Error ? err.message : 'rejected'));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 5001);
+    expect(page.qmShowLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(2);
+    expect(await settled).toBe('request:fail timeout');
+    expect(page.qmShowLoading).toBe(false);
+    expect(page.toasts).toEqual([NETWORK_ERROR_TEXT]);
+    expect(bridge.http.requests).toHaveLength(0);
+    vi.useRealTimers();
   });
 });

@@ -15,7 +15,7 @@ import { buildQuery } from '@/utils/query';
 import type { SocketClient } from '@/utils/socket/client';
 import type { ChatFrame, IMMessageInit } from '@/utils/socket/frames';
 import { stored } from './keys';
-import { onLocalSignOut, session } from './session';
+import { onLocalSignOut, session, tokenToSend } from './session';
 
 export type { ChatAckFrame, ChatFrame, ChatMessageFrame, ChatMessageObject, IMMessageInit } from '@/utils/socket/frames';
 
@@ -106,7 +106,7 @@ export function qm_initWebscoketAction(): void {
   // A listener of the release's offline report may have started a client already.
   if (qmWebsocket) return;
   if (!session.isLogin) return;
-  const token = session.token;
+  const token = tokenToSend();
   // A signed-in flag without a token would be refused forever, once every 2 s.
   if (!token) return;
   const userId = session.userId;

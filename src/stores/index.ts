@@ -3,13 +3,13 @@
 import { installRequestSession } from '@/utils/request';
 import { androidMarker, appChannel, deviceRecord, installedVersion } from './app';
 import { currentPlatformCode } from './platform';
-import { qm_logoutLocationAction, session, userRecord } from './session';
+import { qm_logoutLocationAction, takeLostSessionNotice, tokenToSend, userRecord } from './session';
 import './chatSocket';
 
 export function installStores(): void {
   installRequestSession({
     headerValues: () => ({
-      token: session.token,
+      token: tokenToSend(),
       platformCode: currentPlatformCode(),
       channel: appChannel(),
       version: installedVersion(),
@@ -18,5 +18,6 @@ export function installStores(): void {
     }),
     user: () => userRecord(),
     endSession: qm_logoutLocationAction,
+    takeLostSessionNotice,
   });
 }

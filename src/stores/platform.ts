@@ -2,6 +2,7 @@
 // fetched at launch. Screens that change platform call `setCurrentPlatform`; nothing else writes it.
 import { ref } from 'vue';
 import { qm_getPlatformListNetWork, type PlatformRecord } from '@/api/config';
+import { MAX_HEADER_VALUE } from '@/utils/headers';
 import { stored } from './keys';
 
 /** A platform code as the server sends it: text or number, compared loosely. */
@@ -37,10 +38,18 @@ export function firstPlatformCode(): PlatformCode {
   return typeof code === 'string' || typeof code === 'number' ? code : '';
 }
 
-/** The current platform's code, "" before one is chosen. */
+/**
+ * The current platform's code, "" before one is chosen. A stored code longer than any real one is corrupted
+ * (every request would carry it in its headers and be refused): the first platform takes its place.
+ */
 export function currentPlatformCode(): PlatformCode {
   tracked();
-  return stored.kv_qmCurrentPlatCode.get();
+  const code = stored.kv_qmCurrentPlatCode.get();
+  if (String(code).length <= MAX_HEADER_VALUE) return code;
+  console.warn('storage: the current platform code is longer than any real one; the first platform is taken');
+  const first = firstPlatformCode();
+  setCurrentPlatform(first);
+  return first;
 }
 
 export function setCurrentPlatform(code: PlatformCode): void {

@@ -2,6 +2,7 @@
 // their writes, and the one local sign-out. Screens read the session here, never by its stored keys.
 import { ref } from 'vue';
 import type { UserInfo } from '@/api/auth';
+import { MAX_HEADER_VALUE } from '@/utils/headers';
 import { stored } from './keys';
 
 /** The session's keys, removed in this order by a local sign-out. */
@@ -42,6 +43,29 @@ export const session = {
     return this.userInfo !== null;
   },
 };
+
+// Set when a corrupted session was ended here, until a screen has told the customer.
+let lostSession = false;
+
+/**
+ * The token requests and the socket carry. A stored token longer than any real one is corrupted (every
+ * request would be refused for its headers, forever): the session ends here and nothing is sent.
+ */
+export function tokenToSend(): string {
+  const token = session.token;
+  if (token.length <= MAX_HEADER_VALUE) return token;
+  console.warn('storage: the session token is longer than any real one; the session ends');
+  lostSession = true;
+  void qm_logoutLocationAction();
+  return '';
+}
+
+/** Whether a corrupted session was ended since the last call; the first screen that can say so does. */
+export function takeLostSessionNotice(): boolean {
+  const was = lostSession;
+  lostSession = false;
+  return was;
+}
 
 /** The cached user record's fields, or nothing, for code that reads a field or two. */
 export function userRecord(): Partial<UserInfo> {

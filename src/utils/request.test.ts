@@ -227,3 +227,29 @@ describe('the online-service address', () => {
     expect(url.match(/uId=/g)).toHaveLength(1);
   });
 });
+
+describe('idempotency keys', () => {
+  it.each([
+    ['POST', true],
+    ['put', true],
+    ['DELETE', true],
+    ['GET', false],
+  ])('go with a %s only when it changes something', async (method, sent) => {
+    reply({ code: 10000 });
+    await myRequest({ url: '/api/console/x', method, data: { a: 1 } });
+    const key = bridge.http.requests[0].headers?.['Idempotency-Key'];
+    if (sent) expect(key).toMatch(/^[0-9a-f-]{36}$/);
+    else expect(key).toBeUndefined();
+  });
+
+  it('are new for every write, and the one given for every request of one action', async () => {
+    reply({ code: 10000 });
+    await myRequest({ url: '/api/console/x', method: 'POST' });
+    await myRequest({ url: '/api/console/x', method: 'POST' });
+    await myRequest({ url: '/api/console/x', method: 'POST', idempotencyKey: 'tap-1' });
+    await myRequest({ url: '/api/console/x', method: 'POST', idempotencyKey: 'tap-1' });
+    const keys = bridge.http.requests.map((r) => r.headers?.['Idempotency-Key']);
+    expect(keys[0]).not.toBe(keys[1]);
+    expect(keys.slice(2)).toEqual(['tap-1', 'tap-1']);
+  });
+});

@@ -4,7 +4,8 @@ import { hideNavigationBarLoading, navigateTo, reLaunch, stopPullDownRefresh } f
 import { apiBase } from '@/env';
 import type { ApiResponse, PageObj, RequestParams } from '@/api/types';
 import { headerSafe, headersFrom, type HeaderValues } from './headers';
-import { takeEarlyReply } from '@/boot/earlyReplies';
+import { IDEMPOTENCY_HEADER, isWriteMethod, newIdempotencyKey } from './idempotency';
+import { EarlyTimeout, takeEarlyReply } from '@/boot/earlyReplies';
 
 export const SUCCESS_CODE = 10000;
 export const SessionEndCodes = [10006, 10007, 10008, 10010, 10011, 10012, 10014] as const;
@@ -12,6 +13,8 @@ export const ServiceBlockCode = 10013;
 export const NETWORK_ERROR_TEXT = '网络异常,请检查网络!';
 /** Shown when a reply is not the service's JSON envelope (an error page of a proxy, say). */
 export const BAD_REPLY_TEXT = '服务器响应异常,请稍后重试';
+/** The session stored on this phone could not be used and was ended here. */
+export const SESSION_LOST_TEXT = '登录失效,请登录!';
 
 const MENU_LIST_URL = '/api/web/app/menu/list';
 const MENU_OLD_URL = '/api/web/app/menu/oldUrl';
@@ -27,6 +30,11 @@ export interface RequestOptions {
   pageObj?: PageObj | null;
   /** Only false switches the code policy off: the body is resolved whatever its code. */
   transformResponse?: boolean;
+  /**
+   * A write's idempotency key: the same for every request of one user action (a retry of an order's payment,
+   * say). Each write without one gets a key of its own.
+   */
+  idempotencyKey?: string;
 }
 
 /** Codes are compared loosely: the text "10000" is success too. */
@@ -56,12 +64,15 @@ export interface RequestSession {
   user(): { id?: unknown; nickName?: unknown; avatar?: unknown };
   /** A sign-out code arrived: forget the session on this phone. */
   endSession(): Promise<void>;
+  /** Whether the session was found corrupted and ended on this phone since the last call. */
+  takeLostSessionNotice(): boolean;
 }
 
 const NO_SESSION: RequestSession = {
   headerValues: () => ({ token: '', platformCode: '', channel: null, version: null, androidOS: null, device: null }),
   user: () => ({}),
   endSession: () => Promise.resolve(),
+  takeLostSessionNotice: () => false,
 };
 
 let requestSession: RequestSession = NO_SESSION;
@@ -146,6 +157,8 @@ export async function myRequest<T = unknown>(options: RequestOptions): Promise<A
     let reply;
     try {
       const headers = requestHeaders();
+      if (IDEMPOTENCY_HEADER && isWriteMethod(method)) headers[IDEMPOTENCY_HEADER] = options.idempotencyKey ?? newIdempotencyKey();
+      if (page && requestSession.takeLostSessionNotice()) sessionEndDialog(page, SESSION_LOST_TEXT);
       const send = () =>
         platform.http.request({
           url: `${apiBase()}${options.url}`,
@@ -155,9 +168,10 @@ export async function myRequest<T = unknown>(options: RequestOptions): Promise<A
           dataType: options.dataType ?? 'json',
           timeout: REQUEST_TIMEOUT,
         });
-      // The start-up script may have asked for this very request already; a failed early ask is asked again.
-      const early = takeEarlyReply(options.url, method, !!options.data && Object.keys(options.data).length > 0, headers);
-      reply = early ? await early.catch(send) : await send();
+      // The start-up script may have asked for this very request already. A failed early ask is asked again;
+      // one that ran out of time ends as this request would, with the network message.
+      const early = takeEarlyReply(options.url, method, !!options.data && Object.keys(options.data).length > 0, headers, REQUEST_TIMEOUT);
+      reply = early ? await early.catch((err: unknown) => (err instanceof EarlyTimeout ? Promise.reject(err) : send())) : await send();
     } catch (err) {
       if (page) page.toast1(NETWORK_ERROR_TEXT);
       throw err instanceof BridgeError ? err : new BridgeError(`request:fail ${String(err)}`);
