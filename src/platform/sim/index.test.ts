@@ -154,6 +154,29 @@ describe('simulated phone', () => {
     expect(hooks().getClipboard()).toBe('');
   });
 
+  it('tells the app it left and came back as the page is hidden and shown, and stops when nobody listens', () => {
+    const visibility = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      visibility('visible');
+      const platform = sim();
+      const events: string[] = [];
+      const offs = [platform.system.onAppHide(() => events.push('hide')), platform.system.onAppShow(() => events.push('show 1')), platform.system.onAppShow(() => events.push('show 2'))];
+      visibility('hidden');
+      visibility('hidden');
+      visibility('visible');
+      expect(events).toEqual(['hide', 'show 1', 'show 2']);
+      offs.forEach((off) => off());
+      visibility('hidden');
+      visibility('visible');
+      expect(events).toHaveLength(3);
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState');
+    }
+  });
+
   it('grants a permission when asked, unless the settings refuse it', async () => {
     const platform = sim({ permissions: { CAMERA: false } });
     expect(platform.permission.needsExplanation).toBe(true);
