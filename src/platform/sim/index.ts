@@ -2,6 +2,7 @@
 import { createVantPrompt } from '../prompt/vantPrompt';
 import { createEmitter } from '../browser/events';
 import { browserDownload, createBrowserHttp } from '../browser/http';
+import { mayUseBrowserClipboard, readBrowserClipboard, writeBrowserClipboard } from '../browser/clipboard';
 import { createNoSecureStore } from '../browser/index';
 import { checkedLink, createBrowserLink } from '../browser/link';
 import { createBrowserMedia } from '../browser/media';
@@ -133,10 +134,22 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
       ),
   };
 
+  // The browser's own clipboard where the page may use it, so that text copied in another tab or app
+  // reaches the app; the phone's own store where it may not, or when the browser refuses this time.
   const clipboard: ClipboardService = {
-    getText: async () => clipboardText,
-    setText: async (text) => {
+    async getText() {
+      if (await mayUseBrowserClipboard('read')) {
+        try {
+          return await readBrowserClipboard();
+        } catch {
+          // Refused (the window was not focused, or the user said no): what the phone kept.
+        }
+      }
+      return clipboardText;
+    },
+    async setText(text) {
       clipboardText = String(text);
+      if (await mayUseBrowserClipboard('write')) await writeBrowserClipboard(clipboardText).catch(() => undefined);
     },
   };
 
