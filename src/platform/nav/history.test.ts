@@ -24,7 +24,6 @@ const PAGES: PageMeta[] = [
   testPage('pages/my/my', screen('my'), { tab: true }),
   testPage('pages/a/a', screen('a')),
   testPage('pages/b/b', screen('b')),
-  { ...testPage('pages/c/c', screen('c')), built: false },
 ];
 
 let wrapper: VueWrapper;
@@ -100,7 +99,7 @@ describe('an address typed into the tab', () => {
     ['an unknown path', '#/pages/nope/nope', ['pages/home/home'], '#/pages/home/home'],
     ['the entry page', '#/pages/home/home?x=1', ['pages/home/home'], '#/pages/home/home'],
     ['a tab screen', '#/pages/my/my', ['pages/my/my'], '#/pages/my/my'],
-    ['a screen not built yet', '#/pages/c/c', ['pages/home/home', 'pages/c/c'], '#/pages/c/c'],
+    ['a screen, with its query', '#/pages/a/a?x=1', ['pages/home/home', 'pages/a/a'], '#/pages/a/a?x=1'],
   ])('takes %s as a reload at that address does', async (_label, hash, stack, address) => {
     await start(hash);
     const reloaded = [routes(), location.hash];
