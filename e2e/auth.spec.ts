@@ -48,6 +48,22 @@ async function signInByPassword(page: Page, account: string, password: string): 
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
 }
 
+test('ticks the consent on a tap of its words, while the agreement names open their pages', async ({ page }) => {
+  await openSignIn(page);
+  const row = top(page).locator('.pl-policy');
+  const tick = row.locator('.pl-policy__tick');
+  await row.getByText('同意', { exact: true }).click();
+  await expect(tick).toHaveClass(/van-icon-checked/);
+  await row.getByText('和', { exact: true }).click();
+  await expect(tick).toHaveClass(/van-icon-circle/);
+
+  await row.getByText('用户协议', { exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/base/webView/webView');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/base/login/login');
+  await expect(tick).toHaveClass(/van-icon-circle/);
+});
+
 test('signs in by account and password behind the slide check and lands on the my tab', async ({ page, sandbox }) => {
   await openSignIn(page);
   await signInByPassword(page, 'pelora_demo', 'pelora2026');

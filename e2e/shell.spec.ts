@@ -58,6 +58,45 @@ test('opens a screen from a pasted address above the home tab, and the back butt
   expect(await page.evaluate(() => location.hash)).toBe('#/pages/home/home');
 });
 
+test('opens an address typed into the same tab above the home tab, and the back button returns to it', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => (location.hash = '#/pages/base/login/login'));
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/base/login/login');
+  await expect(navTitle(page)).toContainText('登录');
+  expect(await page.evaluate(() => window.__peloraNav.getCurrentPages().map((p) => p.route))).toEqual(['pages/home/home', 'pages/base/login/login']);
+  expect(await page.evaluate(() => location.hash)).toBe('#/pages/base/login/login');
+
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/home');
+  await expect(page.locator('.pl-tabbar')).toBeVisible();
+  expect(await page.evaluate(() => location.hash)).toBe('#/pages/home/home');
+});
+
+test('opens a typed address as a reload there would, whatever screens were open', async ({ page }) => {
+  await openApp(page);
+  await tabItems(page).filter({ hasText: '我的' }).click();
+  await page.evaluate(() => window.__peloraNav.navigateTo('/packageMy/pages/setting/setting'));
+  await expect(top(page)).toHaveAttribute('data-route', 'packageMy/pages/setting/setting');
+
+  await page.evaluate(() => (location.hash = '#/packageMy/pages/aboutUs/aboutUs?from=typed'));
+  await expect(top(page)).toHaveAttribute('data-route', 'packageMy/pages/aboutUs/aboutUs');
+  const pages = await page.evaluate(() => window.__peloraNav.getCurrentPages().map((p) => [p.route, p.options]));
+  expect(pages).toEqual([
+    ['pages/home/home', {}],
+    ['packageMy/pages/aboutUs/aboutUs', { from: 'typed' }],
+  ]);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/home');
+
+  await page.evaluate(() => (location.hash = '#/pages/my/my'));
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/my/my');
+  await expect(activeTab(page)).toHaveText('我的');
+
+  await page.evaluate(() => (location.hash = '#/pages/nope/nope'));
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/);
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/home');
+});
+
 test('keeps the address on the front screen as screens open and close', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => window.__peloraNav.navigateTo('/pages/base/freight/index?w=500'));

@@ -42,6 +42,40 @@ test('looks up a goods id copied outside the app and opens its goods page', asyn
   expect(front).toEqual({ gId: goods.goodsId, pCode: '101' });
 });
 
+test('looks up a goods id copied in the browser once the app is back in front', async ({ page, context, sandbox }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(sandbox.url).origin });
+  // Every page of this browser shares one clipboard: start from an empty one, on the sandbox's origin.
+  await page.goto('/__sandbox/requests');
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await openApp(page);
+  await expect(top(page).locator('[data-test="home-goods"]').first()).toBeVisible();
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toBeHidden();
+
+  const goods = goodsOf(101)[0];
+  await page.evaluate((id) => navigator.clipboard.writeText(id), goods.goodsId);
+  // The user goes to another tab and comes back: the page is hidden, then shown again.
+  await page.evaluate(() => {
+    const show = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+    Reflect.deleteProperty(document, 'visibilityState');
+  });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(goods.name);
+  await expect(dialog.getByRole('button', { name: '查看详情' })).toBeVisible();
+  const lookup = sandbox.requests({ path: '/api/console/mall/order/info/quick/info' });
+  expect(lookup.map((r) => r.body)).toEqual([{ goodsId: goods.goodsId, os: 1 }]);
+  // Emptied as a phone's clipboard is, so the next return does not ask again.
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
+
+  await dialog.getByRole('button', { name: '查看详情' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/base/gDetail/gDetail');
+});
+
 test('colours the bars and the window for the dark theme', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('pelora:kv_themeType', JSON.stringify({ v: 2 })));
   await openApp(page, 'packageMy/pages/aboutUs/aboutUs');

@@ -4,7 +4,11 @@
 // is open, a "top" entry above it. The back button lands on the base entry; we close one screen and,
 // if more remain, push the top entry again. The address of whichever entry is current always shows the
 // front screen.
+//
+// An entry without our mark is an address typed, pasted or followed in this tab: it becomes the base
+// entry, and the screen it names opens above the entry page, as a reload at that address would.
 import { toHash } from './url';
+import { openTypedAddress } from './address';
 import { navigateBack, onStackChange, stackEntries, topEntry } from './stack';
 
 const MARK = 'pelora';
@@ -13,6 +17,15 @@ let armed = false;
 /** Waiting for our own history.back() to land. */
 let unwinding = false;
 let started = false;
+
+function levelOf(state: unknown): string | undefined {
+  return state && typeof state === 'object' ? (state as Record<string, string>)[MARK] : undefined;
+}
+
+/** Claims the current entry, at its address, as the base entry. */
+function markBase(): void {
+  history.replaceState({ [MARK]: 'base' }, '', location.href);
+}
 
 function frontAddress(): string | null {
   const front = topEntry.value;
@@ -45,8 +58,23 @@ function sync(): void {
   }
 }
 
+function onAddress(): void {
+  markBase();
+  armed = false;
+  // A typed address cancels our own pending history.back(), which would otherwise hold the address still.
+  unwinding = false;
+  openTypedAddress(location.hash)
+    .catch((err) => console.error('opening the typed address failed', err))
+    // A refused or unknown address leaves the stack as it was: put the front screen's address back.
+    .finally(sync);
+}
+
 function onPopState(ev: PopStateEvent): void {
-  const level = (ev.state as Record<string, string> | null)?.[MARK];
+  const level = levelOf(ev.state);
+  if (level === undefined) {
+    onAddress();
+    return;
+  }
   if (unwinding) {
     unwinding = false;
     armed = level === 'top';
@@ -67,12 +95,20 @@ function onPopState(ev: PopStateEvent): void {
   }
 }
 
+/** Browsers that report a change of the hash only as hashchange: the new entry is still unmarked. */
+function onHashChange(): void {
+  if (levelOf(history.state) === undefined) onAddress();
+}
+
 export function startHistory(): void {
   if (started || typeof window === 'undefined') return;
   started = true;
-  const level = (history.state as Record<string, string> | null)?.[MARK];
+  const level = levelOf(history.state);
+  // The entry the app was opened at is ours: a back press onto it must not read as a typed address.
+  if (level === undefined) markBase();
   armed = level === 'top';
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('hashchange', onHashChange);
   onStackChange(sync);
   sync();
 }
@@ -83,4 +119,5 @@ export function stopHistory(): void {
   armed = false;
   unwinding = false;
   window.removeEventListener('popstate', onPopState);
+  window.removeEventListener('hashchange', onHashChange);
 }

@@ -1,9 +1,8 @@
 // The screen framework: page stack, lifecycle, event channel and bus, bars, and the browser address.
-import { openEntry, pageMeta, setRegistry, frontScreenHidden, frontScreenShown, entryPage } from './stack';
+import { openEntry, setRegistry, frontScreenHidden, frontScreenShown, entryPage } from './stack';
 import { followAppVisibility, runAppHooks } from './app';
 import { startHistory } from './history';
-import { fromHash, parseUrl } from './url';
-import { navigateTo, switchTab } from './stack';
+import { openAboveEntry, targetOfAddress } from './address';
 import type { PageMeta, TabBarStyle } from './types';
 
 export * from './types';
@@ -56,8 +55,7 @@ export interface StartOptions {
  */
 export async function startNavigation(options: StartOptions): Promise<void> {
   setRegistry(options.pages, options.entry, options.tabBar);
-  const linked = typeof location !== 'undefined' && options.history !== false ? fromHash(location.hash) : null;
-  const linkedPath = linked ? parseUrl(linked) : null;
+  const target = typeof location !== 'undefined' && options.history !== false ? targetOfAddress(location.hash) : ({ kind: 'entry' } as const);
   runAppHooks('launch', { path: entryPage(), query: {} });
   runAppHooks('show');
   followAppVisibility(
@@ -71,14 +69,10 @@ export async function startNavigation(options: StartOptions): Promise<void> {
     },
   );
   await openEntry(`/${entryPage()}`);
-  if (linked && linkedPath && linkedPath.path !== entryPage()) {
-    const meta = pageMeta(linkedPath.path);
-    try {
-      if (meta?.tab) await switchTab(`/${meta.path}`);
-      else if (meta) await navigateTo(linked);
-    } catch (err) {
-      console.error('opening the linked screen failed', err);
-    }
+  try {
+    await openAboveEntry(target);
+  } catch (err) {
+    console.error('opening the linked screen failed', err);
   }
   if (options.history !== false) startHistory();
 }

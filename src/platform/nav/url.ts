@@ -1,5 +1,5 @@
 // Parsing of the navigation addresses the app uses: "/pages/x/y?a=1&b=2".
-import type { PageQuery } from './types';
+import type { PageMeta, PageQuery } from './types';
 
 export interface ParsedUrl {
   /** Without leading "/" and without query. */
@@ -49,4 +49,20 @@ export function fromHash(hash: string): string | null {
   const text = hash.replace(/^#/, '');
   if (!text.startsWith('/') || text.length < 2) return null;
   return text;
+}
+
+/** What a browser address opens: nothing above the entry page, a tab screen, or a screen above the entry page. */
+export type AddressTarget = { kind: 'entry' } | { kind: 'tab'; path: string } | { kind: 'screen'; url: string };
+
+/**
+ * The one reading of an address for a reload and for an address typed into the tab: the entry page for
+ * no address, the entry itself or a path the registry does not know; otherwise the screen it names.
+ */
+export function addressTarget(hash: string, entry: string, find: (path: string) => Pick<PageMeta, 'path' | 'tab'> | undefined): AddressTarget {
+  const linked = fromHash(hash);
+  if (!linked) return { kind: 'entry' };
+  const { path } = parseUrl(linked);
+  const meta = path === entry ? undefined : find(path);
+  if (!meta) return { kind: 'entry' };
+  return meta.tab ? { kind: 'tab', path: meta.path } : { kind: 'screen', url: linked };
 }

@@ -39,6 +39,84 @@ afterEach(() => {
   sessionStorage.clear();
 });
 
+interface FakeBrowserClipboard {
+  /** What the browser's clipboard holds. */
+  text: string;
+  writes: string[];
+}
+
+/** The browser's clipboard as a page sees it: a secure page or not, the permissions, a read the browser refuses. */
+function browserClipboard(options: {
+  secure?: boolean;
+  api?: boolean;
+  read?: PermissionState | 'unknown';
+  write?: PermissionState | 'unknown';
+  readRefused?: boolean;
+  writeRefused?: boolean;
+  text?: string;
+}): FakeBrowserClipboard {
+  const fake: FakeBrowserClipboard = { text: options.text ?? '', writes: [] };
+  const refused = () => new DOMException('Document is not focused.', 'NotAllowedError');
+  Object.defineProperty(window, 'isSecureContext', { configurable: true, value: options.secure ?? true });
+  if (options.api !== false) {
+    const api = {
+      readText: async () => {
+        if (options.readRefused) throw refused();
+        return fake.text;
+      },
+      writeText: async (text: string) => {
+        if (options.writeRefused) throw refused();
+        fake.writes.push(text);
+        fake.text = text;
+      },
+    };
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: api });
+  }
+  const permissions = {
+    query: async ({ name }: { name: string }) => {
+      const state = name === 'clipboard-read' ? (options.read ?? 'granted') : (options.write ?? 'granted');
+      if (state === 'unknown') throw new TypeError(`'${name}' is not a valid permission name`);
+      return { state };
+    },
+  };
+  Object.defineProperty(navigator, 'permissions', { configurable: true, value: permissions });
+  return fake;
+}
+
+afterEach(() => {
+  Reflect.deleteProperty(window, 'isSecureContext');
+  Reflect.deleteProperty(navigator, 'clipboard');
+  Reflect.deleteProperty(navigator, 'permissions');
+});
+
+describe('the clipboard', () => {
+  it.each([
+    ['the browser’s, when the page may read it', { read: 'granted' }, 'copied in the browser'],
+    ['the browser’s, while the browser still has to ask', { read: 'prompt' }, 'copied in the browser'],
+    ['the browser’s, where the browser cannot say', { read: 'unknown' }, 'copied in the browser'],
+    ['its own, once the user refused', { read: 'denied' }, 'kept by the phone'],
+    ['its own, on a page that is not secure', { secure: false }, 'kept by the phone'],
+    ['its own, in a browser without the call', { api: false }, 'kept by the phone'],
+    ['its own, when the browser refuses this read', { readRefused: true }, 'kept by the phone'],
+  ] as const)('reads %s', async (_label, options, text) => {
+    browserClipboard({ ...options, text: 'copied in the browser' });
+    await expect(sim({ clipboard: 'kept by the phone' }).clipboard.getText()).resolves.toBe(text);
+  });
+
+  it.each([
+    ['writes both where the page may', {}, ['G123']],
+    ['keeps the write to itself once the user refused', { write: 'denied' }, []],
+    ['keeps the write to itself on a page that is not secure', { secure: false }, []],
+    ['keeps the write when the browser refuses it', { writeRefused: true }, []],
+  ] as const)('%s', async (_label, options, browserWrites) => {
+    const fake = browserClipboard(options);
+    const platform = sim();
+    await expect(platform.clipboard.setText('G123')).resolves.toBeUndefined();
+    expect(hooks().getClipboard()).toBe('G123');
+    expect(fake.writes).toEqual(browserWrites);
+  });
+});
+
 describe('sandbox exchange', () => {
   it('resolves an ok answer with its fields', async () => {
     const sent = stubSandbox({ '/__sim/wechat/authorize': '{"ok":true,"code":"wx-code-1"}' });
@@ -152,6 +230,29 @@ describe('simulated phone', () => {
     await expect(platform.clipboard.getText()).resolves.toBe('copied outside');
     await platform.clipboard.setText('');
     expect(hooks().getClipboard()).toBe('');
+  });
+
+  it('tells the app it left and came back as the page is hidden and shown, and stops when nobody listens', () => {
+    const visibility = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      visibility('visible');
+      const platform = sim();
+      const events: string[] = [];
+      const offs = [platform.system.onAppHide(() => events.push('hide')), platform.system.onAppShow(() => events.push('show 1')), platform.system.onAppShow(() => events.push('show 2'))];
+      visibility('hidden');
+      visibility('hidden');
+      visibility('visible');
+      expect(events).toEqual(['hide', 'show 1', 'show 2']);
+      offs.forEach((off) => off());
+      visibility('hidden');
+      visibility('visible');
+      expect(events).toHaveLength(3);
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState');
+    }
   });
 
   it('grants a permission when asked, unless the settings refuse it', async () => {

@@ -1,7 +1,8 @@
 // The simulated phone of the sandbox builds: the browser where it can do the job, the sandbox server for the rest.
 import { createVantPrompt } from '../prompt/vantPrompt';
-import { createEmitter, listen } from '../browser/events';
+import { createEmitter } from '../browser/events';
 import { browserDownload, createBrowserHttp } from '../browser/http';
+import { mayUseBrowserClipboard, readBrowserClipboard, writeBrowserClipboard } from '../browser/clipboard';
 import { createNoSecureStore } from '../browser/index';
 import { checkedLink, createBrowserLink } from '../browser/link';
 import { createBrowserMedia } from '../browser/media';
@@ -27,6 +28,7 @@ import {
   type UpdateService,
   type WechatService,
 } from '../types';
+import { followForeground } from './foreground';
 import { askSandbox } from './sandbox';
 import { readSimSettings, simSystemInfo, type ResolvedSimSettings, type SimHooks } from './settings';
 
@@ -93,12 +95,27 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
   let theme: 'light' | 'dark' | null = settings.system.theme ?? null;
   let network: NetworkStatus | null = null;
 
+  // One watch of the page for every listener, so that show and hide alternate whoever listens.
+  let stopWatching: Unsubscribe | null = null;
+  const watched = (off: Unsubscribe): Unsubscribe => {
+    stopWatching ??= followForeground(
+      () => shows.emit(),
+      () => hides.emit(),
+    );
+    return () => {
+      off();
+      if (shows.size + hides.size > 0 || !stopWatching) return;
+      stopWatching();
+      stopWatching = null;
+    };
+  };
+
   const system: SystemService = {
     getSystemInfo: (): SystemInfo => simSystemInfo(settings, theme ?? currentTheme()),
     getTimeZone: browserTimeZone,
     getNetworkStatus: async () => ({ ...(network ?? browserNetworkStatus()) }),
-    onAppShow: (cb) => both(listen(document, 'visibilitychange', () => document.visibilityState === 'visible' && cb()), shows.on(cb)),
-    onAppHide: (cb) => both(listen(document, 'visibilitychange', () => document.visibilityState !== 'visible' && cb()), hides.on(cb)),
+    onAppShow: (cb) => watched(shows.on(cb)),
+    onAppHide: (cb) => watched(hides.on(cb)),
     onThemeChange: (cb) =>
       both(
         onBrowserThemeChange((t) => {
@@ -117,10 +134,22 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
       ),
   };
 
+  // The browser's own clipboard where the page may use it, so that text copied in another tab or app
+  // reaches the app; the phone's own store where it may not, or when the browser refuses this time.
   const clipboard: ClipboardService = {
-    getText: async () => clipboardText,
-    setText: async (text) => {
+    async getText() {
+      if (await mayUseBrowserClipboard('read')) {
+        try {
+          return await readBrowserClipboard();
+        } catch {
+          // Refused (the window was not focused, or the user said no): what the phone kept.
+        }
+      }
+      return clipboardText;
+    },
+    async setText(text) {
       clipboardText = String(text);
+      if (await mayUseBrowserClipboard('write')) await writeBrowserClipboard(clipboardText).catch(() => undefined);
     },
   };
 

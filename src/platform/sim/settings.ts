@@ -4,7 +4,10 @@ import { windowSize } from '../browser/system';
 
 export interface SimSettings {
   system?: Partial<SystemInfo>;
-  /** What "the user copied outside the app" before it started. */
+  /**
+   * What "the user copied outside the app" before it started, in the phone's own store: the app reads
+   * it where the browser's clipboard is out of reach (no permission, not a secure page).
+   */
   clipboard?: string;
   wechatInstalled?: boolean;
   /** true: granted from the start; false: refused when asked; absent: granted when asked. */
@@ -15,6 +18,7 @@ export interface SimSettings {
 
 /** Controls for browser tests, on window.__peloraSim. */
 export interface SimHooks {
+  /** The phone's own clipboard store (see SimSettings.clipboard); the app's writes land here too. */
   setClipboard(text: string): void;
   getClipboard(): string;
   /** The app goes to the background (app hide). */

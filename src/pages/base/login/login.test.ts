@@ -152,6 +152,32 @@ describe('the password sign-in screen', () => {
     expect(opened.options.src).toMatch(/\/api\/web\/mall\/single\/article\/detail\/content\/4$/);
   });
 
+  it.each([['its picture', '.pl-policy__tick'], ['"同意"', '同意'], ['"和"', '和']])('ticks and unticks the consent on a tap of %s', async (_label, target) => {
+    const s = await openLogin();
+    const tick = () => s.top().get('.pl-policy__tick');
+    const tapTarget = () => (target.startsWith('.') ? s.top().get(target) : s.top().findAll('.pl-policy span').find((w) => w.text() === target)!);
+    await tapTarget().trigger('click');
+    expect(tick().classes()).toContain('van-icon-checked');
+    await tapTarget().trigger('click');
+    expect(tick().classes()).toContain('van-icon-circle');
+  });
+
+  it('signs in once the consent is ticked by its words', async () => {
+    const s = await openLogin();
+    await fill(s, 'pelora_demo', 'secret', false);
+    await s.top().findAll('.pl-policy span').find((w) => w.text() === '同意')!.trigger('click');
+    await press(s, '登录');
+    expect(signIns()).toHaveLength(1);
+  });
+
+  it.each(['用户协议', '隐私政策'])('opens "%s" without ticking the consent', async (name) => {
+    const s = await openLogin();
+    await s.top().findAll('.pl-policy__link').find((l) => l.text() === name)!.trigger('click');
+    await flushPromises();
+    expect(routes(s).at(-1)).toBe('pages/base/webView/webView');
+    expect(s.wrapper.get('.pl-policy__tick').classes()).toContain('van-icon-circle');
+  });
+
   it('opens the registration screen with an empty openId', async () => {
     const s = await openLogin();
     await s.top().findAll('.pl-login__link').find((l) => l.text() === '去注册')!.trigger('click');

@@ -211,13 +211,17 @@ describe('the consent row', () => {
   it.each([
     ['/pages/base/register/register', 'Pelora用户协议'],
     ['/pages/base/fRegister/fRegister', 'Tarvik用户协议'],
-  ])('on %s ticks and opens the agreement named %s', async (url, name) => {
+  ])('on %s ticks on its words or its picture, and opens the agreement named %s without ticking', async (url, name) => {
     const s = await open(url);
-    const tick = () => s.top().get('.pl-register-agreement__tick');
+    // Found in the whole stack, so that it can still be read once the agreement is on top.
+    const tick = () => s.wrapper.get('.pl-register-agreement__tick');
     expect(tick().classes()).toContain('van-icon-circle');
-    await s.top().get('.pl-register-agreement__agree').trigger('click');
+    await tap(s, '点击表示同意并阅读了');
     expect(tick().classes()).toContain('van-icon-checked');
+    await tick().trigger('click');
+    expect(tick().classes()).toContain('van-icon-circle');
     await tap(s, name);
     expect(routes(s).at(-1)).toBe('pages/base/userProtocol/userProtocol');
+    expect(tick().classes()).toContain('van-icon-circle');
   });
 });
