@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FaultBook, faultSpecProblem, type FaultSpec } from './faults';
+import { FaultBook, faultRuleProblem, type FaultRule } from './faults';
 import { startSandbox, type Sandbox } from './server';
 import { rawRequest } from './testing';
 
@@ -35,7 +35,7 @@ describe('FaultBook', () => {
     [{ path: PING, method: 'post', kind: 'drop' }, 'POST', PING, true],
     [{ path: PING, method: 'post', kind: 'drop' }, 'GET', PING, false],
     [{ path: PING, kind: 'drop' }, 'DELETE', PING, true],
-  ] as Array<[FaultSpec, string, string, boolean]>)('%j meets %s %s: %s', (rule, method, path, hit) => {
+  ] as Array<[FaultRule, string, string, boolean]>)('%j meets %s %s: %s', (rule, method, path, hit) => {
     const book = new FaultBook();
     book.add(rule);
     expect(book.take(method, path) !== null).toBe(hit);
@@ -49,9 +49,9 @@ describe('FaultBook', () => {
     [{ path: '/x', kind: 'code' }, /code/],
     [{ path: '/x', kind: 'drop', times: 0 }, /times/],
     [{ path: '/x', kind: 'drop', times: 1.5 }, /times/],
-  ])('refuses the unusable fault %j', (rule, message) => {
-    expect(faultSpecProblem(rule)).toMatch(message);
-    expect(() => new FaultBook().add(rule as FaultSpec)).toThrow(message);
+  ])('refuses the unusable rule %j', (rule, message) => {
+    expect(faultRuleProblem(rule)).toMatch(message);
+    expect(() => new FaultBook().add(rule as FaultRule)).toThrow(message);
   });
 });
 
@@ -70,7 +70,7 @@ describe('faults on the wire', () => {
     ['code', { kind: 'code', code: 10011, message: '登录已过期' }, 200, /^application\/json/, (t: string) => expect(JSON.parse(t)).toEqual({ code: 10011, message: '登录已过期', data: null })],
     ['code without message', { kind: 'code', code: 10013 }, 200, /^application\/json/, (t: string) => expect(JSON.parse(t)).toMatchObject({ code: 10013, message: expect.any(String) })],
   ] as const)('%s: answers with the fault once, then normally', async (_name, fault, status, type, check) => {
-    sandbox.fault({ path: PING, times: 1, ...fault } as FaultSpec);
+    sandbox.fault({ path: PING, times: 1, ...fault } as FaultRule);
     const bad = await rawRequest(sandbox.url + PING);
     expect(bad.status).toBe(status);
     expect(bad.headers['content-type']).toMatch(type);

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { AREAS } from './api';
 import { BodyTooLargeError, parseBody, parseQuery, readBody } from './body';
-import { FaultBook, faultSpecProblem, type FaultHandle, type FaultSpec } from './faults';
+import { FaultBook, faultRuleProblem, type FaultHandle, type FaultRule } from './faults';
 import {
   BAD_REQUEST,
   SANDBOX_ERROR,
@@ -87,7 +87,7 @@ export interface Sandbox {
   requests(filter?: RequestFilter): RecordedRequest[];
   /** The next matching request to arrive (body read), or a rejection after `timeoutMs`. */
   nextRequest(filter?: RequestFilter, timeoutMs?: number): Promise<RecordedRequest>;
-  fault(rule: FaultSpec): FaultHandle;
+  fault(rule: FaultRule): FaultHandle;
   clearFaults(): void;
   /** Replaces the settings index.html hands to the simulated phone. */
   setSim(settings: Record<string, unknown>): void;
@@ -218,8 +218,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     log(`${entry.method} ${entry.path} -> ${body.code}`);
   }
 
-  /** Commits a fault; true when the request has been dealt with. */
-  async function commitFault(rule: FaultSpec, req: IncomingMessage, res: ServerResponse, entry: RecordedRequest, extra: Record<string, string>): Promise<boolean> {
+  /** Commits a fault rule; true when the request has been dealt with. */
+  async function commitFault(rule: FaultRule, req: IncomingMessage, res: ServerResponse, entry: RecordedRequest, extra: Record<string, string>): Promise<boolean> {
     switch (rule.kind) {
       case 'delay':
         await sleep(rule.ms);
@@ -331,10 +331,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         sendJson(res, 200, { ok: true });
         return;
       case 'POST /__sandbox/faults': {
-        const specs = Array.isArray(body) ? body : [body];
-        const problem = specs.map(faultSpecProblem).find((p) => p !== null);
+        const rules = Array.isArray(body) ? body : [body];
+        const problem = rules.map(faultRuleProblem).find((p) => p !== null);
         if (problem) return bad(problem);
-        const ids = specs.map((s) => faults.add(s as FaultSpec).id);
+        const ids = rules.map((r) => faults.add(r as FaultRule).id);
         sendJson(res, 200, { ok: true, ids });
         return;
       }
