@@ -18,6 +18,8 @@ export type FaultRule = {
   | { kind: 'code'; code: number; message?: string; data?: unknown }
   /** The connection is destroyed without an answer. */
   | { kind: 'drop' }
+  /** The request's own handler runs (a write happens) and then the connection is destroyed before its reply. */
+  | { kind: 'lostReply' }
 );
 
 export type FaultKind = FaultRule['kind'];
@@ -39,7 +41,7 @@ interface Entry {
   hits: number;
 }
 
-const KINDS: readonly FaultKind[] = ['delay', 'nonjson', 'http', 'code', 'drop'];
+const KINDS: readonly FaultKind[] = ['delay', 'nonjson', 'http', 'code', 'drop', 'lostReply'];
 
 /** Checks a rule that came from outside (the control API); returns a message when it is unusable. */
 export function faultRuleProblem(value: unknown): string | null {
