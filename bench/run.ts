@@ -6,12 +6,13 @@
 //   BENCH_ONLY=first|list|stack   one part only, while working on it
 //   BENCH_LIST_PLAYWRIGHT=1  drive the long list through Playwright (its network inspection included)
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { openBarePage } from './bare';
+import { budgetText, firstScreenFiles, kb } from './first-screen';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
@@ -69,6 +70,8 @@ interface PhonePage {
   page: Page;
   cdp: CDPSession;
   bytes: { script: number; stylesheet: number };
+  /** Addresses of the scripts and style sheets it has fetched. */
+  fetched: Set<string>;
 }
 
 async function phonePage(browser: Browser, origin: string, throttle: boolean): Promise<PhonePage> {
@@ -78,11 +81,13 @@ async function phonePage(browser: Browser, origin: string, throttle: boolean): P
   await page.addInitScript(OBSERVE_PERFORMANCE);
   const cdp = await context.newCDPSession(page);
   const bytes = { script: 0, stylesheet: 0 };
+  const fetched = new Set<string>();
   const kinds = new Map<string, 'script' | 'stylesheet'>();
   await cdp.send('Network.enable');
   cdp.on('Network.responseReceived', (ev) => {
     if (ev.type === 'Script') kinds.set(ev.requestId, 'script');
     if (ev.type === 'Stylesheet') kinds.set(ev.requestId, 'stylesheet');
+    if (ev.type === 'Script' || ev.type === 'Stylesheet') fetched.add(ev.response.url);
   });
   cdp.on('Network.loadingFinished', (ev) => {
     const kind = kinds.get(ev.requestId);
@@ -92,7 +97,7 @@ async function phonePage(browser: Browser, origin: string, throttle: boolean): P
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   }
-  return { context, page, cdp, bytes };
+  return { context, page, cdp, bytes, fetched };
 }
 
 interface FirstScreen {
@@ -105,7 +110,7 @@ interface FirstScreen {
 }
 
 /** Loads a page cold and reads its first meaningful paint (the "first-content" element-timing mark). */
-async function firstScreen(browser: Browser, origin: string, url: string): Promise<FirstScreen> {
+async function firstScreen(browser: Browser, origin: string, url: string): Promise<FirstScreen & { files: string[] }> {
   const phone = await phonePage(browser, origin, true);
   const { page } = phone;
   await page.goto(url, { waitUntil: 'commit', timeout: 120000 });
@@ -114,7 +119,8 @@ async function firstScreen(browser: Browser, origin: string, url: string): Promi
   await page.waitForTimeout(3000);
   const b = await page.evaluate(() => (window as unknown as { __bench: { marks: Record<string, number>; fcp: number; lcp: number; longTasks: Array<{ start: number; duration: number }> } }).__bench);
   const tbt = b.longTasks.filter((t) => t.start >= b.fcp).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
-  const result = { fmp: b.marks['first-content'], fcp: b.fcp, lcp: b.lcp, tbt, js: phone.bytes.script, css: phone.bytes.stylesheet };
+  const files = [...phone.fetched].map((u) => new URL(u).pathname.replace(/^\//, ''));
+  const result = { fmp: b.marks['first-content'], fcp: b.fcp, lcp: b.lcp, tbt, js: phone.bytes.script, css: phone.bytes.stylesheet, files };
   await phone.context.close();
   return result;
 }
@@ -300,10 +306,6 @@ async function pageStack(browser: Browser, origin: string): Promise<StackResult>
   return { first, cycles };
 }
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
-}
-
 function ms(value: number): string {
   return `${Math.round(value)} ms`;
 }
@@ -318,7 +320,7 @@ async function main(): Promise<void> {
   const floor = await startSandbox({ port: 0, distDir: FLOOR_DIR, log: () => undefined });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   try {
-    const appRuns: FirstScreen[] = [];
+    const appRuns: Array<FirstScreen & { files: string[] }> = [];
     const floorRuns: FirstScreen[] = [];
     for (let i = 0; i < (process.env.BENCH_ONLY && process.env.BENCH_ONLY !== 'first' ? 0 : RUNS); i++) {
       appRuns.push(await firstScreen(browser, app.url, `${app.url}/`));
@@ -327,6 +329,13 @@ async function main(): Promise<void> {
       process.stdout.write(`first screen run ${i + 1}/${RUNS}\n`);
     }
     const pick = (runs: FirstScreen[], key: keyof FirstScreen) => median(runs.map((r) => r[key]));
+    // npm test's size check counts the first screen from the built files; say so when the browser fetched more.
+    if (appRuns.length > 0) {
+      const read = (file: string) => (existsSync(path.join(APP_DIR, file)) ? readFileSync(path.join(APP_DIR, file), 'utf8') : null);
+      const counted = firstScreenFiles(read('index.html') ?? '', read);
+      const uncounted = [...new Set(appRuns.flatMap((r) => r.files))].filter((f) => !counted.js.includes(f) && !counted.css.includes(f));
+      if (uncounted.length > 0) console.log(`\nfetched while the first screen loaded but not counted by the size check: ${uncounted.join(', ')}`);
+    }
     const only = process.env.BENCH_ONLY;
     // The long list is scrolled through in a fresh page each run, and each figure is the median.
     const lists: ListResult[] = [];
@@ -350,8 +359,8 @@ async function main(): Promise<void> {
     row(['first contentful paint', ms(pick(appRuns, 'fcp')), ms(pick(floorRuns, 'fcp')), `${(pick(appRuns, 'fcp') / pick(floorRuns, 'fcp')).toFixed(2)}×`]);
     row(['largest contentful paint', ms(pick(appRuns, 'lcp')), ms(pick(floorRuns, 'lcp')), `${(pick(appRuns, 'lcp') / pick(floorRuns, 'lcp')).toFixed(2)}×`]);
     row(['total blocking time', ms(pick(appRuns, 'tbt')), ms(pick(floorRuns, 'tbt')), '']);
-    row(['first-screen JavaScript (compressed)', kb(pick(appRuns, 'js')), kb(pick(floorRuns, 'js')), 'budget 80 KB']);
-    row(['first-screen CSS (compressed)', kb(pick(appRuns, 'css')), kb(pick(floorRuns, 'css')), 'budget 40 KB']);
+    row(['first-screen JavaScript (compressed)', kb(pick(appRuns, 'js')), kb(pick(floorRuns, 'js')), `budget ${budgetText('js')}`]);
+    row(['first-screen CSS (compressed)', kb(pick(appRuns, 'css')), kb(pick(floorRuns, 'css')), `budget ${budgetText('css')}`]);
     if (list) {
       row([`search list: goods loaded (pages arrived while scrolling)`, `${list.loaded} (${list.pagesArrived})`, '', `target ${LIST_GOODS}`]);
       row(['search list: longest task while results arrive', ms(list.longestWhileLoading), '', 'budget 50 ms']);

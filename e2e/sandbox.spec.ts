@@ -31,6 +31,17 @@ test('a fault makes the next answers misbehave and then lets go', async ({ page,
   expect(await (await page.request.get(PING)).json()).toMatchObject({ code: 10000, data: 'pong' });
 });
 
+test('a lost reply: the handler runs once, the page sees a failed request and Chromium sends nothing again', async ({ page, sandbox }) => {
+  await page.goto(PING);
+  sandbox.fault({ path: PING, kind: 'lostReply', times: 1 });
+  // The fetch goes out on the page's kept-alive connection, where a reply-less close would be resent.
+  const outcome = await page.evaluate((ping) => fetch(ping).then((r) => r.text()).then(() => 'answered', (err: Error) => err.name), PING);
+  expect(outcome).toBe('TypeError');
+  // Once for the page itself, once for the fetch whose reply was lost.
+  expect(sandbox.requests({ path: PING })).toHaveLength(2);
+  expect(sandbox.state.sandboxDemo.pings).toBe(2);
+});
+
 test('the page reaches the sandbox but nothing beyond loopback', async ({ page, sandbox, blockedRequests }) => {
   await page.goto(PING);
   const results = await page.evaluate(async (ping) => {

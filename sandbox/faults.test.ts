@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FaultBook, faultSpecProblem, type FaultSpec } from './faults';
+import { FaultBook, faultRuleProblem, type FaultRule } from './faults';
 import { startSandbox, type Sandbox } from './server';
 import { rawRequest } from './testing';
 
 const PING = '/api/web/sandbox/ping';
+/** A lost reply's headers arrive and its body never does. */
+const LOST = /^aborted$/;
 
 describe('FaultBook', () => {
   it('applies a counted fault that many times and then lets requests through', () => {
@@ -35,7 +37,8 @@ describe('FaultBook', () => {
     [{ path: PING, method: 'post', kind: 'drop' }, 'POST', PING, true],
     [{ path: PING, method: 'post', kind: 'drop' }, 'GET', PING, false],
     [{ path: PING, kind: 'drop' }, 'DELETE', PING, true],
-  ] as Array<[FaultSpec, string, string, boolean]>)('%j meets %s %s: %s', (rule, method, path, hit) => {
+    [{ path: PING, method: 'GET', kind: 'lostReply' }, 'GET', PING, true],
+  ] as Array<[FaultRule, string, string, boolean]>)('%j meets %s %s: %s', (rule, method, path, hit) => {
     const book = new FaultBook();
     book.add(rule);
     expect(book.take(method, path) !== null).toBe(hit);
@@ -49,9 +52,9 @@ describe('FaultBook', () => {
     [{ path: '/x', kind: 'code' }, /code/],
     [{ path: '/x', kind: 'drop', times: 0 }, /times/],
     [{ path: '/x', kind: 'drop', times: 1.5 }, /times/],
-  ])('refuses the unusable fault %j', (rule, message) => {
-    expect(faultSpecProblem(rule)).toMatch(message);
-    expect(() => new FaultBook().add(rule as FaultSpec)).toThrow(message);
+  ])('refuses the unusable rule %j', (rule, message) => {
+    expect(faultRuleProblem(rule)).toMatch(message);
+    expect(() => new FaultBook().add(rule as FaultRule)).toThrow(message);
   });
 });
 
@@ -70,7 +73,7 @@ describe('faults on the wire', () => {
     ['code', { kind: 'code', code: 10011, message: '登录已过期' }, 200, /^application\/json/, (t: string) => expect(JSON.parse(t)).toEqual({ code: 10011, message: '登录已过期', data: null })],
     ['code without message', { kind: 'code', code: 10013 }, 200, /^application\/json/, (t: string) => expect(JSON.parse(t)).toMatchObject({ code: 10013, message: expect.any(String) })],
   ] as const)('%s: answers with the fault once, then normally', async (_name, fault, status, type, check) => {
-    sandbox.fault({ path: PING, times: 1, ...fault } as FaultSpec);
+    sandbox.fault({ path: PING, times: 1, ...fault } as FaultRule);
     const bad = await rawRequest(sandbox.url + PING);
     expect(bad.status).toBe(status);
     expect(bad.headers['content-type']).toMatch(type);
@@ -82,6 +85,37 @@ describe('faults on the wire', () => {
     sandbox.fault({ path: PING, kind: 'drop', times: 1 });
     await expect(rawRequest(sandbox.url + PING)).rejects.toThrow(/socket hang up|ECONNRESET/);
     expect(sandbox.requests({ path: PING })).toHaveLength(1);
+  });
+
+  it('lostReply: runs the handler once, so the state changes, and cuts the connection before the reply body', async () => {
+    sandbox.fault({ path: PING, kind: 'lostReply', times: 1 });
+    await expect(rawRequest(sandbox.url + PING)).rejects.toThrow(LOST);
+    expect(sandbox.state.sandboxDemo.pings).toBe(1);
+    expect(sandbox.requests({ path: PING })).toHaveLength(1);
+    // The rule is spent: the next request is answered, and its handler is the second run, not a replay.
+    expect((await rawRequest(sandbox.url + PING)).json()).toMatchObject({ code: 10000, data: 'pong' });
+    expect(sandbox.state.sandboxDemo.pings).toBe(2);
+  });
+
+  it('lostReply is taken through the control API as well', async () => {
+    const set = await rawRequest(`${sandbox.url}/__sandbox/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: PING, kind: 'lostReply', times: 1 }) });
+    expect(set.json()).toMatchObject({ ok: true });
+    await expect(rawRequest(sandbox.url + PING)).rejects.toThrow(LOST);
+    expect(sandbox.state.sandboxDemo.pings).toBe(1);
+  });
+
+  it('lostReply on the simulated phone uses up the outcome it withholds', async () => {
+    sandbox.simOutcome('pay', { ok: false, errMsg: 'requestPayment:fail cancel' }, { times: 1 });
+    sandbox.fault({ path: '/__sim/pay', kind: 'lostReply', times: 1 });
+    const pay = () => rawRequest(`${sandbox.url}/__sim/pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"order":{}}' });
+    await expect(pay()).rejects.toThrow(LOST);
+    expect((await pay()).json()).toMatchObject({ ok: true });
+  });
+
+  it('lostReply on a file is a plain drop', async () => {
+    sandbox.fault({ path: '/index.html', kind: 'lostReply', times: 1 });
+    await expect(rawRequest(`${sandbox.url}/index.html`)).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect((await rawRequest(`${sandbox.url}/index.html`)).status).toBe(503);
   });
 
   it('answers normally after a short delay', async () => {

@@ -1,7 +1,7 @@
-// Faults the sandbox can be told to commit on a path, for N requests or until cleared.
+// Fault rules: what the sandbox can be told to do wrong on a path, for N requests or until cleared.
 import { PathPattern } from './router';
 
-export type FaultSpec = {
+export type FaultRule = {
   /** Exact path or a pattern with :params, as routes are written. */
   path: string;
   /** Only this method; any method when absent. */
@@ -18,40 +18,42 @@ export type FaultSpec = {
   | { kind: 'code'; code: number; message?: string; data?: unknown }
   /** The connection is destroyed without an answer. */
   | { kind: 'drop' }
+  /** The request's own handler runs (a write happens) and then the connection is destroyed before its reply. */
+  | { kind: 'lostReply' }
 );
 
-export type FaultKind = FaultSpec['kind'];
+export type FaultKind = FaultRule['kind'];
 
 export interface FaultHandle {
   readonly id: number;
-  readonly rule: FaultSpec;
-  /** Requests it has applied to so far. */
+  readonly rule: FaultRule;
+  /** Requests the rule has applied to so far. */
   readonly hits: number;
   clear(): void;
 }
 
 interface Entry {
   id: number;
-  rule: FaultSpec;
+  rule: FaultRule;
   pattern: PathPattern;
   method: string | null;
   left: number;
   hits: number;
 }
 
-const KINDS: readonly FaultKind[] = ['delay', 'nonjson', 'http', 'code', 'drop'];
+const KINDS: readonly FaultKind[] = ['delay', 'nonjson', 'http', 'code', 'drop', 'lostReply'];
 
-/** Checks a fault that came from outside (the control API); returns a message when it is unusable. */
-export function faultSpecProblem(value: unknown): string | null {
-  if (typeof value !== 'object' || value === null) return 'a fault is an object';
+/** Checks a rule that came from outside (the control API); returns a message when it is unusable. */
+export function faultRuleProblem(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null) return 'a fault rule is an object';
   const v = value as Record<string, unknown>;
-  if (typeof v.path !== 'string' || !v.path.startsWith('/')) return 'fault.path must be a path beginning with "/"';
-  if (!KINDS.includes(v.kind as FaultKind)) return `fault.kind must be one of ${KINDS.join(', ')}`;
-  if (v.method !== undefined && typeof v.method !== 'string') return 'fault.method must be text';
-  if (v.times !== undefined && !(Number.isInteger(v.times) && (v.times as number) > 0)) return 'fault.times must be a positive whole number';
+  if (typeof v.path !== 'string' || !v.path.startsWith('/')) return 'rule.path must be a path beginning with "/"';
+  if (!KINDS.includes(v.kind as FaultKind)) return `rule.kind must be one of ${KINDS.join(', ')}`;
+  if (v.method !== undefined && typeof v.method !== 'string') return 'rule.method must be text';
+  if (v.times !== undefined && !(Number.isInteger(v.times) && (v.times as number) > 0)) return 'rule.times must be a positive whole number';
   if (v.kind === 'delay' && !(typeof v.ms === 'number' && v.ms >= 0 && Number.isFinite(v.ms))) return 'a delay needs ms >= 0';
-  if (v.kind === 'http' && v.status !== undefined && !(Number.isInteger(v.status) && (v.status as number) >= 400 && (v.status as number) <= 599)) return 'fault.status must be 400 to 599';
-  if (v.kind === 'code' && !Number.isFinite(v.code)) return 'a code fault needs a numeric code';
+  if (v.kind === 'http' && v.status !== undefined && !(Number.isInteger(v.status) && (v.status as number) >= 400 && (v.status as number) <= 599)) return 'rule.status must be 400 to 599';
+  if (v.kind === 'code' && !Number.isFinite(v.code)) return 'a code rule needs a numeric code';
   return null;
 }
 
@@ -59,8 +61,8 @@ export class FaultBook {
   private entries: Entry[] = [];
   private nextId = 1;
 
-  add(rule: FaultSpec): FaultHandle {
-    const problem = faultSpecProblem(rule);
+  add(rule: FaultRule): FaultHandle {
+    const problem = faultRuleProblem(rule);
     if (problem) throw new Error(problem);
     const entry: Entry = {
       id: this.nextId++,
@@ -93,8 +95,8 @@ export class FaultBook {
     return this.entries.length;
   }
 
-  /** The fault this request meets, used up by one; faults are met in the order they were added. */
-  take(method: string, path: string): FaultSpec | null {
+  /** The rule this request meets, used up by one; rules are met in the order they were added. */
+  take(method: string, path: string): FaultRule | null {
     const m = method.toUpperCase();
     const entry = this.entries.find((e) => (e.method === null || e.method === m) && e.pattern.match(path) !== null);
     if (!entry) return null;

@@ -97,13 +97,21 @@ describe('the web-socket hook', () => {
     }
   });
 
-  it('applies http and drop faults to the upgrade', async () => {
-    sandbox.onUpgrade((_req, _socket, _head, tools) => void tools.accept());
+  it('applies http, drop and lost-reply faults to the upgrade', async () => {
+    let handled = 0;
+    sandbox.onUpgrade((_req, _socket, _head, tools) => {
+      handled++;
+      void tools.accept();
+    });
     try {
       sandbox.fault({ path: '/ws', kind: 'http', status: 503, times: 1 });
       expect((await connect('/ws')).status).toBe(503);
       sandbox.fault({ path: '/ws', kind: 'drop', times: 1 });
       await expect(connect('/ws')).rejects.toThrow();
+      // The handshake is the reply, so losing it never reaches the socket's handler.
+      sandbox.fault({ path: '/ws', kind: 'lostReply', times: 1 });
+      await expect(connect('/ws')).rejects.toThrow();
+      expect(handled).toBe(0);
       const { ws } = await connect('/ws');
       expect(ws.readyState).toBe(WebSocket.OPEN);
       ws.close();

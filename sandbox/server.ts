@@ -6,7 +6,7 @@ import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { AREAS } from './api';
 import { BodyTooLargeError, parseBody, parseQuery, readBody } from './body';
-import { FaultBook, faultSpecProblem, type FaultHandle, type FaultSpec } from './faults';
+import { FaultBook, faultRuleProblem, type FaultHandle, type FaultRule } from './faults';
 import {
   BAD_REQUEST,
   SANDBOX_ERROR,
@@ -87,7 +87,7 @@ export interface Sandbox {
   requests(filter?: RequestFilter): RecordedRequest[];
   /** The next matching request to arrive (body read), or a rejection after `timeoutMs`. */
   nextRequest(filter?: RequestFilter, timeoutMs?: number): Promise<RecordedRequest>;
-  fault(rule: FaultSpec): FaultHandle;
+  fault(rule: FaultRule): FaultHandle;
   clearFaults(): void;
   /** Replaces the settings index.html hands to the simulated phone. */
   setSim(settings: Record<string, unknown>): void;
@@ -134,6 +134,24 @@ function send(res: ServerResponse, status: number, contentType: string, body: st
 
 function sendJson(res: ServerResponse, status: number, value: unknown, extra: Record<string, string> = {}): void {
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), extra);
+}
+
+/** A reply worked out but not yet sent, so that a lost-reply rule can run the handler and then withhold it. */
+interface Outgoing {
+  status: number;
+  contentType: string;
+  body: string | Buffer;
+  headers: Record<string, string>;
+  /** What the log line says came of the request. */
+  outcome: string;
+}
+
+function jsonOut(status: number, value: unknown, headers: Record<string, string>, outcome: string): Outgoing {
+  return { status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(value), headers, outcome };
+}
+
+function apiOut(body: ApiResponse, headers: Record<string, string>): Outgoing {
+  return jsonOut(200, body, headers, String(body.code));
 }
 
 function matches(r: RecordedRequest, filter: RequestFilter | undefined): boolean {
@@ -213,13 +231,32 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
   }
 
-  function reply(res: ServerResponse, entry: RecordedRequest, body: ApiResponse, extra: Record<string, string>): void {
-    sendJson(res, 200, body, extra);
-    log(`${entry.method} ${entry.path} -> ${body.code}`);
+  function deliver(res: ServerResponse, entry: RecordedRequest, out: Outgoing): void {
+    send(res, out.status, out.contentType, out.body, out.headers);
+    log(`${entry.method} ${entry.path} -> ${out.outcome}`);
   }
 
-  /** Commits a fault; true when the request has been dealt with. */
-  async function commitFault(rule: FaultSpec, req: IncomingMessage, res: ServerResponse, entry: RecordedRequest, extra: Record<string, string>): Promise<boolean> {
+  /**
+   * Cuts the connection instead of sending `out`. Chromium sends a request again by itself (a POST too)
+   * when a kept-alive connection closes before any reply, which would make a second write the app never
+   * asked for; once the status line has arrived it never does, so that goes out and the body does not.
+   */
+  function loseReply(req: IncomingMessage, res: ServerResponse, entry: RecordedRequest, out: Outgoing | null): void {
+    const socket = req.socket;
+    if (!out) {
+      log(`${entry.method} ${entry.path} -> dropped`);
+      socket.destroy();
+      return;
+    }
+    const length = typeof out.body === 'string' ? Buffer.byteLength(out.body) : out.body.length;
+    res.writeHead(out.status, { 'Content-Type': out.contentType, 'Content-Length': length, 'Cache-Control': 'no-store', ...out.headers });
+    res.flushHeaders();
+    socket.write('', () => socket.destroy());
+    log(`${entry.method} ${entry.path} -> ${out.outcome}, reply lost`);
+  }
+
+  /** Commits a fault rule; true when the request has been dealt with. */
+  async function commitFault(rule: FaultRule, req: IncomingMessage, res: ServerResponse, entry: RecordedRequest, extra: Record<string, string>): Promise<boolean> {
     switch (rule.kind) {
       case 'delay':
         await sleep(rule.ms);
@@ -239,21 +276,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return true;
       }
       case 'code':
-        reply(res, entry, { code: rule.code, message: rule.message ?? `沙箱设定的错误 ${rule.code}`, data: rule.data ?? null }, extra);
+        deliver(res, entry, apiOut({ code: rule.code, message: rule.message ?? `沙箱设定的错误 ${rule.code}`, data: rule.data ?? null }, extra));
         return true;
+      case 'lostReply':
+        // The handler has to run first; the caller withholds what it answers.
+        return false;
     }
   }
 
-  async function answerApi(res: ServerResponse, entry: RecordedRequest, extra: Record<string, string>): Promise<void> {
+  async function answerApi(entry: RecordedRequest, extra: Record<string, string>): Promise<Outgoing> {
     const found = router.find(entry.method, entry.path);
-    if (!found) {
-      reply(res, entry, fail(UNKNOWN_PATH, `接口不存在: ${entry.path}`), extra);
-      return;
-    }
-    if (entry.bodyError) {
-      reply(res, entry, fail(BAD_REQUEST, `请求体无法解析: ${entry.bodyError}`), extra);
-      return;
-    }
+    if (!found) return apiOut(fail(UNKNOWN_PATH, `接口不存在: ${entry.path}`), extra);
+    if (entry.bodyError) return apiOut(fail(BAD_REQUEST, `请求体无法解析: ${entry.bodyError}`), extra);
     let result: HandlerResult;
     try {
       result = await found.handler({
@@ -263,27 +297,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       });
     } catch (err) {
       console.error(`sandbox: handler of ${entry.method} ${found.route} failed`, err);
-      reply(res, entry, fail(SANDBOX_ERROR, `沙箱处理出错: ${err instanceof Error ? err.message : String(err)}`), extra);
-      return;
+      return apiOut(fail(SANDBOX_ERROR, `沙箱处理出错: ${err instanceof Error ? err.message : String(err)}`), extra);
     }
     if (isRawReply(result)) {
-      send(res, result.status, result.contentType, result.body, { ...extra, ...result.headers });
-      log(`${entry.method} ${entry.path} -> raw ${result.status}`);
-      return;
+      return { status: result.status, contentType: result.contentType, body: result.body, headers: { ...extra, ...result.headers }, outcome: `raw ${result.status}` };
     }
-    reply(res, entry, result, extra);
+    return apiOut(result, extra);
   }
 
-  function answerSim(res: ServerResponse, entry: RecordedRequest, extra: Record<string, string>): void {
+  function answerSim(entry: RecordedRequest, extra: Record<string, string>): Outgoing {
     const service = entry.path.slice('/__sim/'.length);
-    if (!isSimService(service)) {
-      sendJson(res, 404, { ok: false, errMsg: `no such simulated service: ${service}` }, extra);
-      return;
-    }
-    if (entry.method !== 'POST') {
-      sendJson(res, 405, { ok: false, errMsg: 'POST only' }, { ...extra, Allow: 'POST' });
-      return;
-    }
+    if (!isSimService(service)) return jsonOut(404, { ok: false, errMsg: `no such simulated service: ${service}` }, extra, 'unknown service');
+    if (entry.method !== 'POST') return jsonOut(405, { ok: false, errMsg: 'POST only' }, { ...extra, Allow: 'POST' }, 'not POST');
     const body = (typeof entry.body === 'object' && entry.body !== null ? entry.body : {}) as Record<string, unknown>;
     // What the phone itself would refuse before any outside app opens.
     const missing =
@@ -295,8 +320,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
             ? 'openCustomerServiceChat:fail missing corpid or url'
             : null;
     const outcome: SimOutcome = entry.bodyError ? { ok: false, errMsg: `${service}:fail ${entry.bodyError}` } : missing ? { ok: false, errMsg: missing } : sim.answer(service);
-    sendJson(res, 200, outcome, extra);
-    log(`${entry.method} ${entry.path} -> ${outcome.ok ? 'ok' : outcome.errMsg}`);
+    return jsonOut(200, outcome, extra, outcome.ok ? 'ok' : outcome.errMsg);
   }
 
   function controlAllowed(req: IncomingMessage): boolean {
@@ -331,10 +355,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         sendJson(res, 200, { ok: true });
         return;
       case 'POST /__sandbox/faults': {
-        const specs = Array.isArray(body) ? body : [body];
-        const problem = specs.map(faultSpecProblem).find((p) => p !== null);
+        const rules = Array.isArray(body) ? body : [body];
+        const problem = rules.map(faultRuleProblem).find((p) => p !== null);
         if (problem) return bad(problem);
-        const ids = specs.map((s) => faults.add(s as FaultSpec).id);
+        const ids = rules.map((r) => faults.add(r as FaultRule).id);
         sendJson(res, 200, { ok: true, ids });
         return;
       }
@@ -426,10 +450,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     const rule = faults.take(entry.method, entry.path);
     if (rule && (await commitFault(rule, req, res, entry, cors))) return;
+    const lost = rule?.kind === 'lostReply';
 
-    if (isApi) await answerApi(res, entry, cors);
-    else if (isSim) answerSim(res, entry, cors);
-    else await site.handle(req, res, pathname, sim.settings);
+    if (isApi || isSim) {
+      const out = isApi ? await answerApi(entry, cors) : answerSim(entry, cors);
+      if (lost) loseReply(req, res, entry, out);
+      else deliver(res, entry, out);
+    } else if (lost) {
+      // A file has no handler that changes anything, so losing its reply is a plain drop.
+      loseReply(req, res, entry, null);
+    } else {
+      await site.handle(req, res, pathname, sim.settings);
+    }
   }
 
   const refuseUpgrade = (socket: Duplex, status: number, message = HTTP_TITLES[status] ?? 'Refused') => {
@@ -452,7 +484,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     settle(entry);
     const rule = faults.take(entry.method, entry.path);
     if (rule) {
-      if (rule.kind === 'drop') return void socket.destroy();
+      // The handshake is the whole reply, so a lost one is a drop.
+      if (rule.kind === 'drop' || rule.kind === 'lostReply') return void socket.destroy();
       if (rule.kind === 'http' || rule.kind === 'nonjson') return refuseUpgrade(socket, rule.kind === 'http' ? (rule.status ?? 502) : 200, htmlPage('Refused'));
       if (rule.kind === 'delay') {
         pendingSockets.add(socket);

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { JSDOM } from 'jsdom';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from './server';
-import { chooseEncoding, injectSimSettings, resolveInside } from './static';
+import { chooseEncoding, injectSimSettings, resolveInside, servedSize } from './static';
 import { rawRequest } from './testing';
 
 const BUNDLE = `console.log(${JSON.stringify('x'.repeat(5000))});\n`;
@@ -94,6 +94,16 @@ describe('compression', () => {
     } finally {
       writeFileSync(file, BUNDLE);
     }
+  });
+
+  it.each([
+    ['assets/index-abc123.js', 'br'],
+    ['assets/index-abc123.js', 'gzip'],
+    ['assets/tiny-1.css', 'gzip'],
+    ['static/logo.png', 'gzip'],
+  ] as const)('servedSize(%s, %s) is the length of the body the server sends', async (file, encoding) => {
+    const res = await rawRequest(`${sandbox.url}/${file}`, { headers: { 'Accept-Encoding': encoding } });
+    expect(await servedSize(readFileSync(path.join(dist, file)), file, encoding)).toBe(res.body.length);
   });
 
   it('leaves small files and pictures as they are', async () => {

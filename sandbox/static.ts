@@ -112,6 +112,12 @@ function encode(raw: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
     : gzip(raw, { level: 9 });
 }
 
+/** The body size of a built file as this server sends it in `encoding` (small files go uncompressed). */
+export async function servedSize(raw: Buffer, file: string, encoding: 'br' | 'gzip'): Promise<number> {
+  if (!isCompressible(contentTypeOf(file)) || raw.length < MIN_COMPRESS_BYTES) return raw.length;
+  return (await encode(raw, encoding)).length;
+}
+
 function cacheControlFor(relative: string): string {
   // Vite puts a content hash into every name under assets/, so those never change.
   if (relative.startsWith('assets/')) return 'public, max-age=31536000, immutable';

@@ -1,4 +1,4 @@
-// `npm test`: type-check, lint, unit and screen tests, a production build, browser tests; ends with one "N passed, N failed" line.
+// `npm test`: type-check, lint, unit and screen tests, a production build and its first-screen size, browser tests; ends with one "N passed, N failed" line.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -93,6 +93,7 @@ if (buildCode !== 0) {
   problems.push('the production build failed, so the browser tests did not run');
 } else {
   const outDir = process.env.PELORA_OUT_DIR || 'dist';
+  await single('first-screen size', bin('tsx'), [path.join('scripts', 'check-first-screen.ts'), outDir]);
   const env = { PELORA_E2E_JSON: e2eJson, SANDBOX_DIST: process.env.SANDBOX_DIST || path.resolve(root, outDir) };
   const code = await run('browser tests', process.execPath, [path.join(root, 'e2e', 'run.mjs')], env);
   const report = existsSync(e2eJson) ? readJson(e2eJson) : null;
