@@ -97,6 +97,27 @@ describe('faults on the wire', () => {
     expect(sandbox.state.sandboxDemo.pings).toBe(2);
   });
 
+  it('lostReply cut before the headers sends nothing at all after the handler ran', async () => {
+    sandbox.fault({ path: PING, kind: 'lostReply', cut: 'headers', times: 1 });
+    await expect(rawRequest(sandbox.url + PING, { method: 'POST' })).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect(sandbox.state.sandboxDemo.pings).toBe(1);
+  });
+
+  it('answers a write that comes again with the same idempotency key with its first answer, and does it once', async () => {
+    const post = (key?: string, path = PING) => rawRequest(sandbox.url + path, { method: 'POST', headers: key ? { 'Idempotency-Key': key } : {} });
+    sandbox.fault({ path: PING, kind: 'lostReply', cut: 'headers', times: 1 });
+    await expect(post('tap-1')).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect((await post('tap-1')).json()).toMatchObject({ code: 10000, data: 'pong' });
+    expect((await post('tap-1')).json()).toMatchObject({ code: 10000, data: 'pong' });
+    expect(sandbox.state.sandboxDemo.pings).toBe(1);
+    // Another tap, or a write without a key, is a write of its own.
+    await post('tap-2');
+    await post();
+    expect(sandbox.state.sandboxDemo.pings).toBe(3);
+    // A key is one write: the same key on another path is refused, not answered with the other write's reply.
+    expect((await post('tap-1', '/api/web/sandbox/other')).json()).toMatchObject({ code: 10400 });
+  });
+
   it('lostReply is taken through the control API as well', async () => {
     const set = await rawRequest(`${sandbox.url}/__sandbox/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: PING, kind: 'lostReply', times: 1 }) });
     expect(set.json()).toMatchObject({ ok: true });

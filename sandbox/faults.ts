@@ -18,8 +18,13 @@ export type FaultRule = {
   | { kind: 'code'; code: number; message?: string; data?: unknown }
   /** The connection is destroyed without an answer. */
   | { kind: 'drop' }
-  /** The request's own handler runs (a write happens) and then the connection is destroyed before its reply. */
-  | { kind: 'lostReply' }
+  /**
+   * The request's own handler runs (a write happens) and then its reply is lost. `cut` "body" (the default): the
+   * status line goes out and the connection dies before the body, so the app sees a failure and no browser
+   * sends the request again. "headers": the connection dies before anything is sent, which on a kept-alive
+   * connection makes Chromium send the request again by itself, POST included.
+   */
+  | { kind: 'lostReply'; cut?: 'body' | 'headers' }
 );
 
 export type FaultKind = FaultRule['kind'];
@@ -53,6 +58,7 @@ export function faultRuleProblem(value: unknown): string | null {
   if (v.times !== undefined && !(Number.isInteger(v.times) && (v.times as number) > 0)) return 'rule.times must be a positive whole number';
   if (v.kind === 'delay' && !(typeof v.ms === 'number' && v.ms >= 0 && Number.isFinite(v.ms))) return 'a delay needs ms >= 0';
   if (v.kind === 'http' && v.status !== undefined && !(Number.isInteger(v.status) && (v.status as number) >= 400 && (v.status as number) <= 599)) return 'rule.status must be 400 to 599';
+  if (v.kind === 'lostReply' && v.cut !== undefined && v.cut !== 'body' && v.cut !== 'headers') return 'fault.cut must be "body" or "headers"';
   if (v.kind === 'code' && !Number.isFinite(v.code)) return 'a code rule needs a numeric code';
   return null;
 }

@@ -120,6 +120,12 @@ function loopbackOrigin(origin: string | undefined): string | null {
   }
 }
 
+/** Methods that change something; only they are answered by their idempotency key. */
+const WRITE_METHODS = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
+
+/** The header that carries a write's idempotency key, as the app is built with it (empty: none). */
+const idempotencyHeader = (process.env.VITE_IDEMPOTENCY_HEADER ?? 'Idempotency-Key').trim().toLowerCase();
+
 function htmlPage(title: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><hr><p>nginx</p></body></html>`;
 }
@@ -241,9 +247,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
    * when a kept-alive connection closes before any reply, which would make a second write the app never
    * asked for; once the status line has arrived it never does, so that goes out and the body does not.
    */
-  function loseReply(req: IncomingMessage, res: ServerResponse, entry: RecordedRequest, out: Outgoing | null): void {
+  function loseReply(req: IncomingMessage, res: ServerResponse, entry: RecordedRequest, out: Outgoing | null, cut: 'body' | 'headers' = 'body'): void {
     const socket = req.socket;
-    if (!out) {
+    if (!out || cut === 'headers') {
       log(`${entry.method} ${entry.path} -> dropped`);
       socket.destroy();
       return;
@@ -282,6 +288,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         // The handler has to run first; the caller withholds what it answers.
         return false;
     }
+  }
+
+  // Writes already done, by their idempotency key: a request that comes again with the same key (a browser's
+  // resend of a lost reply, the app's retry of one tap) gets the first answer, and the write is not done again.
+  let writesByKey = new Map<string, { method: string; path: string; out: Outgoing }>();
+
+  async function answerWrite(entry: RecordedRequest, extra: Record<string, string>): Promise<Outgoing> {
+    const raw = idempotencyHeader ? entry.headers[idempotencyHeader] : undefined;
+    const key = typeof raw === 'string' && raw !== '' && WRITE_METHODS.has(entry.method) ? raw : null;
+    if (key === null) return answerApi(entry, extra);
+    const done = writesByKey.get(key);
+    if (done) {
+      if (done.method !== entry.method || done.path !== entry.path) return apiOut(fail(BAD_REQUEST, '幂等键已用于另一个请求'), extra);
+      log(`${entry.method} ${entry.path} -> repeated key, first answer`);
+      return { ...done.out, headers: { ...done.out.headers, ...extra } };
+    }
+    const out = await answerApi(entry, extra);
+    writesByKey.set(key, { method: entry.method, path: entry.path, out });
+    return out;
   }
 
   async function answerApi(entry: RecordedRequest, extra: Record<string, string>): Promise<Outgoing> {
@@ -450,11 +475,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     const rule = faults.take(entry.method, entry.path);
     if (rule && (await commitFault(rule, req, res, entry, cors))) return;
-    const lost = rule?.kind === 'lostReply';
+    const lost = rule?.kind === 'lostReply' ? rule : null;
 
     if (isApi || isSim) {
-      const out = isApi ? await answerApi(entry, cors) : answerSim(entry, cors);
-      if (lost) loseReply(req, res, entry, out);
+      const out = isApi ? await answerWrite(entry, cors) : answerSim(entry, cors);
+      if (lost) loseReply(req, res, entry, out, lost.cut);
       else deliver(res, entry, out);
     } else if (lost) {
       // A file has no handler that changes anything, so losing its reply is a plain drop.
@@ -561,6 +586,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     reset() {
       recorded = [];
       seq = 0;
+      writesByKey = new Map();
       faults.clear();
       sim.reset();
       resetState(state, areas);

@@ -18,9 +18,12 @@ export const sandboxDemoArea = defineArea({
   name: 'sandbox-demo',
   state: { key: 'sandboxDemo', initial: (): SandboxDemoState => ({ pings: 0 }) },
   routes(router) {
-    router.get('/api/web/sandbox/ping', ({ state }) => {
+    const ping = ({ state }: { state: { sandboxDemo: SandboxDemoState } }) => {
       state.sandboxDemo.pings++;
       return ok(loadData<{ reply: string }>('sandbox-demo').reply);
-    });
+    };
+    router.get('/api/web/sandbox/ping', ping);
+    // A write of its own, for the tests of lost replies and idempotency keys.
+    router.post('/api/web/sandbox/ping', ping);
   },
 });
