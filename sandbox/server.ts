@@ -53,6 +53,11 @@ export interface RecordedRequest {
   files: UploadedFile[];
   /** Why the body could not be read as its content type says. */
   bodyError?: string;
+  /**
+   * The `code` of the JSON reply, once sent: UNKNOWN_PATH for a path no area answers, a fault's code for a
+   * `code` fault. Absent for files, pages, raw replies, drops and replies still on their way.
+   */
+  replyCode?: number;
 }
 
 export interface RequestFilter {
@@ -214,6 +219,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   function reply(res: ServerResponse, entry: RecordedRequest, body: ApiResponse, extra: Record<string, string>): void {
+    entry.replyCode = body.code;
     sendJson(res, 200, body, extra);
     log(`${entry.method} ${entry.path} -> ${body.code}`);
   }
