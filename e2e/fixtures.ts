@@ -141,7 +141,8 @@ export async function signIn(page: Page, sandbox: Sandbox, userId = 1001): Promi
     kv_qmUserInfo: publicUser(user),
   };
   await page.addInitScript((entries: Record<string, unknown>) => {
-    if (!location.protocol.startsWith('http')) return;
+    // The app's own window only: a framed page may run as an opaque origin, where storage throws.
+    if (!location.protocol.startsWith('http') || window !== window.top) return;
     // Only on the first load of the test, so a later sign-out in the app is not undone by a reload.
     if (sessionStorage.getItem('e2e:signed-in')) return;
     sessionStorage.setItem('e2e:signed-in', '1');

@@ -13,6 +13,8 @@ declare global {
       $on(name: string, fn: (...args: unknown[]) => void): void;
       $off(name: string, fn?: (...args: unknown[]) => void): void;
       $emit(name: string, ...args: unknown[]): void;
+      /** The page registry in order: each path, and whether its screen is built. */
+      pages: Array<{ path: string; built: boolean }>;
     };
     __peloraSim: {
       setClipboard(text: string): void;

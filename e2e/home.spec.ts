@@ -110,6 +110,28 @@ test('offers the coupon packs once signed in and receives them all', async ({ pa
   expect(sandbox.state.coupon.received).toEqual(['NEWBIE2026', 'SPRING-FREIGHT']);
 });
 
+test('keeps each pack\'s name and code in sight when its rules try to pull themselves over them', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  // A block lifted by a worked-out margin, carrying a tall opaque inline box that would paint over the text above it.
+  const cover = (lift: string) =>
+    `<div style="margin-top:${lift}"><span style="display:inline-block;width:100%;height:calc(400px);background:#fff">遮挡</span></div>`;
+  sandbox.state.coupon.groups = [
+    { name: '新人专享礼包', code: 'NEWBIE2026', validRangeType: 1, validDays: 7, description: cover('calc(0px - (100px))') },
+    { name: '春季运费券包', code: 'SPRING-FREIGHT', validRangeType: 1, validDays: 7, description: cover('min(0px, 0px - (140px))') },
+  ];
+  await openApp(page);
+  const popup = top(page).locator('[data-test="coupon-group-popup"]');
+  await expect(popup.locator('[data-test="coupon-group"]')).toHaveCount(2);
+  for (const text of ['新人专享礼包', 'NEWBIE2026', '春季运费券包', 'SPRING-FREIGHT']) {
+    const label = popup.getByText(text, { exact: true });
+    await label.scrollIntoViewIfNeeded();
+    const box = await label.boundingBox();
+    expect(box, text).not.toBeNull();
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 });
+    expect(hit, `${text} is what a tap on it reaches`).toBe(text);
+  }
+});
+
 test.describe('a forced update', () => {
   test.beforeEach(({ sandbox }) => {
     sandbox.state.config.version = versionRecord({ versionCode: 222, checkForce: true, updateType: 2, description: '本次更新必须安装' });

@@ -48,6 +48,20 @@ describe('recording', () => {
     expect(sandbox.requests(filter).map((r) => r.path)).toEqual(paths);
   });
 
+  it('notes the code each JSON reply carried, so a test can find the paths no area answers', async () => {
+    await rawRequest(`${sandbox.url}/api/web/sandbox/ping`);
+    await rawRequest(`${sandbox.url}/api/web/no/such/endpoint`);
+    sandbox.fault({ path: '/api/web/sandbox/ping', kind: 'code', code: 10001 });
+    await rawRequest(`${sandbox.url}/api/web/sandbox/ping`);
+    await rawRequest(`${sandbox.url}/index.html`);
+    expect(sandbox.requests().map((r) => [r.path, r.replyCode])).toEqual([
+      ['/api/web/sandbox/ping', 10000],
+      ['/api/web/no/such/endpoint', 10404],
+      ['/api/web/sandbox/ping', 10001],
+      ['/index.html', undefined],
+    ]);
+  });
+
   it('does not record calls of the control API, and forgets everything on reset', async () => {
     await rawRequest(`${sandbox.url}/api/web/sandbox/ping`);
     const listed = (await rawRequest(`${sandbox.url}/__sandbox/requests?path=/api/web/sandbox/ping`)).json<{ requests: unknown[] }>();

@@ -53,6 +53,11 @@ export interface RecordedRequest {
   files: UploadedFile[];
   /** Why the body could not be read as its content type says. */
   bodyError?: string;
+  /**
+   * The `code` of the JSON reply, once sent: UNKNOWN_PATH for a path no area answers, a fault's code for a
+   * `code` fault. Absent for files, pages, raw replies, drops and replies still on their way.
+   */
+  replyCode?: number;
 }
 
 export interface RequestFilter {
@@ -150,6 +155,8 @@ interface Outgoing {
   headers: Record<string, string>;
   /** What the log line says came of the request. */
   outcome: string;
+  /** The code of a JSON reply of the API. */
+  replyCode?: number;
 }
 
 function jsonOut(status: number, value: unknown, headers: Record<string, string>, outcome: string): Outgoing {
@@ -157,7 +164,7 @@ function jsonOut(status: number, value: unknown, headers: Record<string, string>
 }
 
 function apiOut(body: ApiResponse, headers: Record<string, string>): Outgoing {
-  return jsonOut(200, body, headers, String(body.code));
+  return { ...jsonOut(200, body, headers, String(body.code)), replyCode: body.code };
 }
 
 function matches(r: RecordedRequest, filter: RequestFilter | undefined): boolean {
@@ -238,6 +245,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   function deliver(res: ServerResponse, entry: RecordedRequest, out: Outgoing): void {
+    if (out.replyCode !== undefined) entry.replyCode = out.replyCode;
     send(res, out.status, out.contentType, out.body, out.headers);
     log(`${entry.method} ${entry.path} -> ${out.outcome}`);
   }

@@ -23,8 +23,11 @@ app.component('qmLoading', QmLoading);
 app.config.errorHandler = (err, _instance, info) => console.error(`unhandled (${info})`, err);
 app.mount('#app');
 
-// The simulated phone lets browser tests drive the stack as a screen would.
-if (BRIDGE === 'sim') Object.assign(window, { __peloraNav: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, $on, $off, $emit } });
+// The simulated phone lets browser tests drive the stack as a screen would, and find every screen the registry has.
+if (BRIDGE === 'sim') {
+  const pages = PAGES.map(({ path, built }) => ({ path, built }));
+  Object.assign(window, { __peloraNav: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, $on, $off, $emit, pages } });
+}
 
 // Launch runs once this file's top-level code is done. A stack trace taken while that code is still on
 // the stack (a debugger records one for every request) makes the engine re-read the whole bundle.

@@ -11,6 +11,7 @@ import { contentArea } from './content';
 import { homeArea } from './home';
 import { couponArea } from './coupon';
 import { searchArea } from './search';
+import { memberArea } from './member';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -24,4 +25,5 @@ export const AREAS: readonly ApiArea[] = [
   homeArea,
   couponArea,
   searchArea,
+  memberArea,
 ];

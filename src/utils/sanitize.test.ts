@@ -86,6 +86,53 @@ describe('sanitizeHtml', () => {
     expect(p?.textContent).toBe('hi');
   });
 
+  // Each payload sits between two safe declarations, which must come through untouched.
+  it.each([
+    ['a calc with nested brackets', 'margin-top:calc(0px - (2000px))'],
+    ['an upper-case CALC', 'margin-top:CALC(0px - 2000px)'],
+    ['a min', 'margin-top:min(-2000px, 0px)'],
+    ['a max', 'margin-bottom:max(-2000px, -1px)'],
+    ['a clamp', 'margin-left:clamp(-100vw, -100vw, 0px)'],
+    ['a variable', 'margin-top:var(--pull, -2000px)'],
+    ['a calc in the shorthand', 'margin:0 0 0 calc(-100vw)'],
+    ['a calc on a padding', 'padding-top:calc(100vh + 2000px)'],
+    ['a calc on a width', 'width:calc(100% + 2000px)'],
+    ['a min on a height', 'height:min(100vh, 2000px)'],
+    ['an env on a max height', 'max-height:env(safe-area-inset-top)'],
+    ['an attr on a min width', 'min-width:attr(width px)'],
+    ['an expression on a height', 'height:expression(document.body.clientHeight)'],
+    ['a url on a padding', 'padding:url(https://evil.test/x)'],
+    ['a calc on a border width', 'border-width:calc(1px + 2000px)'],
+    ['an escaped calc', 'margin-top:c\\61lc(0px - 2000px)'],
+    ['an escaped minus', 'margin-top:\\2d 2000px'],
+    ['a comment between calc and its bracket', 'margin-top:calc/**/(0px - 2000px)'],
+    ['a comment after the minus', 'margin-top:-/**/2000px'],
+    ['a comment as the separator of the shorthand', 'margin:0/**/-2000px'],
+    ['an entity-encoded bracket', 'margin-top:calc&#40;0px - 2000px&#41;'],
+    ['a negative margin marked important', 'margin-top:-2000px !important'],
+    ['a calc marked important', 'margin-top:calc(0px - 2000px)!important'],
+    ['an important in the middle of the shorthand', 'margin:0 !important -100px'],
+    ['an important spelt with a blank', 'margin-top:-20px ! important'],
+    ['a keyword inherited from the app', 'margin-top:inherit'],
+    ['a negative padding', 'padding:4px -4px'],
+    ['a negative width', 'width:-1px'],
+    ['too many words in a longhand', 'margin-top:0 -2000px'],
+    ['a unitless length', 'margin-top:2000'],
+  ])('drops a margin, padding or size that is not a plain length: %s', (_name, payload) => {
+    const p = rendered(`<p style="color:red;${payload};font-weight:bold">hi</p>`).querySelector('p');
+    expect(p?.getAttribute('style')).toBe('color:red;font-weight:bold;');
+    expect(p?.textContent).toBe('hi');
+  });
+
+  it.each([
+    ['a line break inside a string', "font-family:'a&#10;;position:fixed;top:0"],
+    ['a string left open', "font-family:'a;position:fixed"],
+    ['a bracket left open', 'color:rgb(1,2,3;position:fixed'],
+  ])('drops a declaration whose string or bracket the browser closes elsewhere: %s', (_name, style) => {
+    const p = rendered(`<p style="${style}">hi</p>`).querySelector('p');
+    expect(p?.hasAttribute('style')).toBe(false);
+  });
+
   it('never carries a class or id that could borrow the app\'s own fixed layers', () => {
     const host = rendered('<div class="van-overlay" id="app" name="top">cover</div>');
     const div = host.querySelector('div');
@@ -166,8 +213,21 @@ describe('sanitizeStyle', () => {
     ['keeps a small positive margin with a dash in a word', 'margin:auto', 'margin:auto;'],
     ['drops a negative margin even when small', 'margin-left:-1px', ''],
     ['drops an unclosed comment and everything after it', 'color:red;/* position:fixed', 'color:red;'],
+    ['keeps a declaration that follows a comment', 'color:red;/* note */font-size:12px', 'color:red;font-size:12px;'],
+    ['drops a value with a comment inside', 'color:red/**/;font-size:12px', 'font-size:12px;'],
   ])('%s', (_name, style, expected) => {
     expect(sanitizeStyle(style)).toBe(expected);
+  });
+
+  it.each([
+    'margin:8px 0', 'margin:0 auto', 'margin:12px 0 4px', 'margin:1px 2px 3px 4px', 'margin-top:1.5EM',
+    'margin-left:.5rem', 'margin:0 !important', 'margin-bottom:10% !IMPORTANT', 'margin:0.0',
+    'padding:4px 12px', 'padding:8px 4%', 'padding-left:2em', 'padding:0',
+    'width:92%', 'width:100%', 'width:auto', 'width:fit-content', 'height:auto', 'height:300px',
+    'min-width:0', 'min-height:40vh', 'max-width:100%', 'max-width:none', 'max-height:12em',
+    'border-width:1px thin', 'border-width:medium', 'border-spacing:2px 4px', 'border-spacing:0',
+  ])('keeps the plain box value %s', (style) => {
+    expect(sanitizeStyle(style)).toBe(`${style};`);
   });
 });
 

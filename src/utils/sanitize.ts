@@ -45,41 +45,118 @@ const FLOW_DISPLAYS = new Set([
 /** Value text that could fetch, run or hide something: resources, old IE expressions, escapes, variables. */
 const UNSAFE_VALUE = /url\s*\(|image-set|expression|javascript:|vbscript:|@import|behavior|binding|attr\s*\(|var\s*\(|env\s*\(|[\\<>]/i;
 
-/** Splits a style attribute into its declarations, keeping ";" inside brackets or quotes where it stands. */
-function declarationsOf(style: string): string[] {
-  const parts: string[] = [];
+/** A plain, unsigned length: a number with a unit, or a bare zero. */
+const LENGTH = String.raw`\+?(?:\d+(?:\.\d+)?|\.\d+)(?:px|em|rem|ex|ch|vw|vh|vmin|vmax|cm|mm|q|in|pt|pc|lh|rlh|svw|svh|lvw|lvh|dvw|dvh|vi|vb)|\+?0+(?:\.0+)?|\+?\.0+`;
+const PERCENT = String.raw`\+?(?:\d+(?:\.\d+)?|\.\d+)%`;
+const CONTENT_SIZES = 'min-content|max-content|fit-content';
+
+/** A value of one to `most` words separated by the blanks CSS knows, each matching `word`. */
+const words = (word: string, most: number): RegExp =>
+  new RegExp(`^(?:${word})(?:[ \\t\\n\\r\\f]+(?:${word})){0,${most - 1}}$`);
+
+const MARGIN = `${LENGTH}|${PERCENT}|auto`;
+const PADDING = `${LENGTH}|${PERCENT}`;
+const SIZE = `${LENGTH}|${PERCENT}|auto|${CONTENT_SIZES}`;
+const MAX_SIZE = `${LENGTH}|${PERCENT}|none|${CONTENT_SIZES}`;
+const BORDER_WIDTH = `${LENGTH}|thin|medium|thick`;
+
+/**
+ * The properties that set how much room a box takes or where it sits. They take plain unsigned lengths and
+ * their own keywords only: a function (calc, min, max, clamp, var, env, attr …) can work out to a negative
+ * margin that no text check sees, and nothing here needs one.
+ */
+const BOX_VALUES: ReadonlyMap<string, RegExp> = new Map([
+  ['margin', words(MARGIN, 4)],
+  ...['top', 'right', 'bottom', 'left'].map((side): [string, RegExp] => [`margin-${side}`, words(MARGIN, 1)]),
+  ['padding', words(PADDING, 4)],
+  ...['top', 'right', 'bottom', 'left'].map((side): [string, RegExp] => [`padding-${side}`, words(PADDING, 1)]),
+  ...['width', 'height', 'min-width', 'min-height'].map((name): [string, RegExp] => [name, words(SIZE, 1)]),
+  ...['max-width', 'max-height'].map((name): [string, RegExp] => [name, words(MAX_SIZE, 1)]),
+  ['border-width', words(BORDER_WIDTH, 4)],
+  ['border-spacing', words(LENGTH, 2)],
+]);
+
+const IMPORTANT = /[ \t\n\r\f]*![ \t\n\r\f]*important[ \t\n\r\f]*$/i;
+
+interface Declaration {
+  name: string;
+  value: string;
+  /**
+   * The value held a comment, or a string or bracket the browser closes elsewhere: what it reads is not the
+   * text that was checked (a comment between `calc` and its bracket voids the call; taken out, it makes one).
+   */
+  garbled: boolean;
+}
+
+/**
+ * Splits a style attribute into its declarations the way the browser does: ";" ends one except inside
+ * brackets or a string, a string ends at a line break or the end, and a comment separates words. An
+ * unclosed comment runs to the end.
+ */
+function declarationsOf(style: string): Declaration[] {
+  const found: Declaration[] = [];
+  let name = '';
+  let value = '';
+  let inValue = false;
+  let garbled = false;
   let depth = 0;
   let quote = '';
-  let start = 0;
+  const close = (): void => {
+    if (inValue) found.push({ name, value, garbled: garbled || quote !== '' || depth > 0 });
+    name = '';
+    value = '';
+    inValue = false;
+    garbled = false;
+    depth = 0;
+    quote = '';
+  };
   for (let i = 0; i < style.length; i += 1) {
     const c = style[i];
+    if (!quote && c === '/' && style[i + 1] === '*') {
+      const end = style.indexOf('*/', i + 2);
+      if (inValue) garbled = true;
+      else name += ' ';
+      if (end < 0) break;
+      i = end + 1;
+      continue;
+    }
     if (quote) {
       if (c === quote) quote = '';
+      else if (c === '\n' || c === '\r' || c === '\f') {
+        // The browser ends a string at a line break and reads what follows as new declarations.
+        quote = '';
+        garbled = true;
+      }
     } else if (c === '"' || c === "'") quote = c;
     else if (c === '(') depth += 1;
     else if (c === ')') depth = Math.max(0, depth - 1);
     else if (c === ';' && depth === 0) {
-      parts.push(style.slice(start, i));
-      start = i + 1;
+      close();
+      continue;
+    } else if (c === ':' && !inValue) {
+      inValue = true;
+      continue;
     }
+    if (inValue) value += c;
+    else name += c;
   }
-  parts.push(style.slice(start));
-  return parts;
+  close();
+  return found;
 }
 
 /** The declarations of a style attribute that keep to the flow, each written back as "name:value;". */
 export function sanitizeStyle(style: string): string {
   const kept: string[] = [];
-  for (const declaration of declarationsOf(style.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, ''))) {
-    const colon = declaration.indexOf(':');
-    if (colon < 0) continue;
-    const name = declaration.slice(0, colon).trim().toLowerCase();
-    const value = declaration.slice(colon + 1).trim();
-    if (!ALLOWED_STYLES.has(name) || value === '' || UNSAFE_VALUE.test(value)) continue;
-    const bare = value.replace(/\s*!important\s*$/i, '').toLowerCase();
+  for (const declaration of declarationsOf(style)) {
+    const name = declaration.name.trim().toLowerCase();
+    const value = declaration.value.trim();
+    if (!ALLOWED_STYLES.has(name) || value === '' || declaration.garbled || UNSAFE_VALUE.test(value)) continue;
+    const bare = value.replace(IMPORTANT, '').toLowerCase();
     if (name === 'display' && !FLOW_DISPLAYS.has(bare)) continue;
-    // A negative margin pulls a box over its neighbours or out of the article onto the screen's bars.
-    if (name.startsWith('margin') && /(^|[\s(,])-\s*(\d|\.\d)/.test(bare)) continue;
+    // A negative margin pulls a box over its neighbours or out of the article onto the screen's bars;
+    // the box grammar has no minus sign, so margins, paddings and sizes are never negative.
+    const box = BOX_VALUES.get(name);
+    if (box && !box.test(bare)) continue;
     kept.push(`${name}:${value};`);
   }
   return kept.join('');
