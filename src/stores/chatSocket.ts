@@ -24,6 +24,11 @@ let runtime: Runtime | null = null;
 let loading: Promise<Runtime> | null = null;
 
 /** The client and its codec (protobuf) are fetched on the first start, so the first screen does not wait for them. */
+/** The fetch of the client still under way, or null (tests wait for it before their environment goes). */
+export function chatSocketRuntimeLoading(): Promise<Runtime> | null {
+  return runtime ? null : loading;
+}
+
 export function loadChatSocketRuntime(): Promise<Runtime> {
   if (runtime) return Promise.resolve(runtime);
   loading ??= import('@/utils/socket/runtime').then((m) => (runtime = m));

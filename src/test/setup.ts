@@ -1,6 +1,6 @@
 // Every unit test starts on a fresh in-memory bridge with the state layer installed, with the app's first
 // frame already drawn (screens draw in one go, as every screen after the first does).
-import { beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { installMemoryPlatform } from '@/platform/memory';
 import { setFirstFrameDrawn } from '@/utils/firstFrame';
 
@@ -12,4 +12,15 @@ beforeEach(async () => {
   installStores();
   resetStorageReports();
   setFirstFrameDrawn(true);
+});
+
+// A sign-in in a test starts the chat socket, whose client is fetched on first use: that fetch must end before
+// the test's environment is taken down.
+afterEach(async () => {
+  try {
+    const { chatSocketRuntimeLoading } = await import('@/stores/chatSocket');
+    await chatSocketRuntimeLoading()?.catch(() => undefined);
+  } catch {
+    // A test file that mocks the socket module has no fetch to wait for.
+  }
 });
