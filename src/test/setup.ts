@@ -1,8 +1,10 @@
 // Every unit test starts on a fresh in-memory bridge with the state layer installed, with the app's first
-// frame already drawn (screens draw in one go, as every screen after the first does).
-import { beforeEach } from 'vitest';
+// frame already drawn (screens draw in one go, as every screen after the first does), and ends with what
+// it opened (a page stack, say) closed.
+import { afterEach, beforeEach } from 'vitest';
 import { installMemoryPlatform } from '@/platform/memory';
 import { setFirstFrameDrawn } from '@/utils/firstFrame';
+import { closeEverything } from './cleanup';
 
 beforeEach(async () => {
   installMemoryPlatform();
@@ -13,3 +15,6 @@ beforeEach(async () => {
   resetStorageReports();
   setFirstFrameDrawn(true);
 });
+
+// Registered before any test file's own hooks, so it runs after them.
+afterEach(() => closeEverything());
