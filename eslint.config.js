@@ -32,6 +32,17 @@ export default tseslint.config(
     },
   },
   {
+    // src/test holds test-only helpers (fakes, the screen harness); the app itself never loads them.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/test', '@/test/*', '**/test', '**/test/*'], message: 'src/test is for tests only; app code must not import it.' }] },
+      ],
+    },
+  },
+  {
     // Tests define small screens and components inline.
     files: ['**/*.test.ts', 'e2e/**'],
     rules: { 'vue/one-component-per-file': 'off' },

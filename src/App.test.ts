@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { $on, getCurrentPages, navigateTo, startNavigation, type PageMeta } from '@/platform/nav';
-import { resetNavigation } from '@/platform/nav/stack';
-import { resetApp } from '@/platform/nav/app';
-import { resetBus } from '@/platform/nav/bus';
+import { $on, getCurrentPages, navigateTo, type PageMeta } from '@/platform/nav';
 import { qm_formatMoneyAction } from '@/utils/launch';
 import { buildDeviceRecord, isAppleDevice } from '@/utils/device';
 import App from './App.vue';
 import { testPage } from '@/test/pages';
+import { openScreen } from '@/test/screen';
+import { offline, refuse, serve } from '@/test/replies';
 
 const Screen = defineComponent({ setup: () => () => h('p', 'screen') });
 
@@ -20,16 +19,10 @@ function meta(path: string, tab = false): PageMeta {
 const PAGES = [meta('pages/home/home', true), meta('pages/base/login/login'), meta('pages/base/gDetail/gDetail')];
 
 let bridge: MemoryPlatform;
-let wrapper: VueWrapper | null = null;
-
-function serve(path: string, data: unknown): void {
-  bridge.http.route(path, { statusCode: 200, data: { code: 10000, data } });
-}
 
 async function launch(): Promise<void> {
-  wrapper = mount(App, { attachTo: document.body });
-  await startNavigation({ pages: PAGES, entry: 'pages/home/home', history: false });
-  await flushPromises();
+  // The App holds the page stack and registers the launch, show and hide hooks.
+  await openScreen('', { root: App, pages: PAGES, entry: 'pages/home/home' });
 }
 
 beforeEach(() => {
@@ -37,14 +30,6 @@ beforeEach(() => {
   serve('/api/web/mall/app/platform/list', [{ code: 101, name: 'Mercari' }, { code: 104, name: 'PayPay' }]);
   serve('/api/web/mall/app/platform/rate', '0.0478');
   serve('/api/console/config/init', { kfPreSaleServiceUrl: 'https://kf/pre' });
-});
-
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = null;
-  resetNavigation();
-  resetApp();
-  resetBus();
 });
 
 describe('launch', () => {
@@ -76,8 +61,8 @@ describe('launch', () => {
 
   it('launches through failed and malformed replies, keeping what was stored', async () => {
     bridge.storage.set('kv_sysconfig_quvana', '0.05');
-    bridge.http.route('/api/web/mall/app/platform/list', { statusCode: 200, data: { code: 10000, data: { not: 'a list' } } });
-    bridge.http.route('/api/web/mall/app/platform/rate', { fail: 'timeout' });
+    serve('/api/web/mall/app/platform/list', { not: 'a list' });
+    offline('/api/web/mall/app/platform/rate', 'timeout');
     await launch();
     expect(bridge.storage.get('kv_sysconfig_quvana')).toBe('0.05');
     expect(bridge.storage.get('kv_qmCurrentPlatCode')).toBe('');
@@ -163,7 +148,7 @@ describe('the clipboard goods look-up', () => {
 
   it('leaves the clipboard as it was when the text is no goods, so the next return asks again', async () => {
     bridge.clipboard.text = 'hello';
-    bridge.http.route(QUICK, { statusCode: 200, data: { code: 11004, message: '未识别到商品' } });
+    refuse(QUICK, 11004, '未识别到商品');
     await launch();
     expect(bridge.clipboard.text).toBe('hello');
     expect(bridge.prompt.modals).toEqual([]);

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { getApp, navigateTo, PageStack, startNavigation, switchTab, topEntry, type PageMeta } from '@/platform/nav';
-import { resetNavigation, tabBarStyle } from '@/platform/nav/stack';
-import { resetApp } from '@/platform/nav/app';
+import { getApp, navigateTo, switchTab, topEntry, type PageMeta } from '@/platform/nav';
+import { tabBarStyle } from '@/platform/nav/stack';
 import { myMixin, takePendingNavTitle, type PageDefaults } from './mixin';
 import { testPage } from '@/test/pages';
+import { openScreen } from '@/test/screen';
 
 let bridge: MemoryPlatform;
 
@@ -128,14 +128,8 @@ describe('bar colours of a screen', () => {
     return testPage(path, Screen, { tab });
   }
 
-  afterEach(() => {
-    resetNavigation();
-    resetApp();
-  });
-
   it('follows the stored theme each time a screen is shown, the tab bar included', async () => {
-    const wrapper = mount(PageStack, { attachTo: document.body });
-    await startNavigation({ pages: [meta('pages/home/home', true), meta('pages/a/a', false)], entry: 'pages/home/home', history: false });
+    await openScreen('', { pages: [meta('pages/home/home', true), meta('pages/a/a', false)], entry: 'pages/home/home' });
     expect(topEntry.value?.ui).toMatchObject({ frontColor: '#000000', navBackground: '#ffffff', windowBackground: '#ffffff' });
     expect(tabBarStyle.backgroundColor).toBe('#ffffff');
 
@@ -144,6 +138,5 @@ describe('bar colours of a screen', () => {
     await switchTab('/pages/home/home');
     expect(topEntry.value?.ui).toMatchObject({ frontColor: '#ffffff', navBackground: '#111111', windowBackground: '#111111' });
     expect(tabBarStyle).toMatchObject({ color: '#7F7F7F', backgroundColor: '#191919', borderStyle: 'white' });
-    wrapper.unmount();
   });
 });

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { getCurrentPages, navigateBack, navigateTo, PageStack, reLaunch, startNavigation, switchTab, type PageMeta } from '@/platform/nav';
-import { resetNavigation, tabBarShown } from '@/platform/nav/stack';
-import { resetApp } from '@/platform/nav/app';
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab, type PageMeta } from '@/platform/nav';
+import { tabBarShown } from '@/platform/nav/stack';
 import { createAppUpdate, isNewerVersion, updateButtons, versionDecision, type AppUpdate, type UpdatePage } from './appUpdate';
 import { testPage } from '@/test/pages';
+import { openScreen } from '@/test/screen';
+import { answer, offline, serve } from '@/test/replies';
 
 const PACKAGE = 'https://dl.pelora.test/pelora-222.wgt';
 
@@ -25,7 +26,7 @@ function fakePage(): UpdatePage & { toasts: string[] } {
 }
 
 function offer(record: unknown): void {
-  bridge.http.route('/api/web/app/version/first', { statusCode: 200, data: { code: 10000, data: record } });
+  serve('/api/web/app/version/first', record);
 }
 
 const toastTitles = () => bridge.prompt.toasts.map((t) => t.title);
@@ -82,7 +83,7 @@ describe('the check', () => {
   });
 
   it('adds "检测失败，请稍后重试" on the settings screen only, after the request client\'s message', async () => {
-    bridge.http.route('/api/web/app/version/first', { fail: 'timeout' });
+    offline('/api/web/app/version/first', 'timeout');
     const home = fakePage();
     const settings = fakePage();
     await createAppUpdate({ page: home, silent: true }).qm_getVersionNetWorkAction();
@@ -120,7 +121,7 @@ describe('the download and install', () => {
   }
 
   it('downloads with progress, installs without forcing and toasts "安装成功" for a full package', async () => {
-    bridge.http.route(PACKAGE, { statusCode: 200, data: 'package' });
+    answer(PACKAGE, { statusCode: 200, data: 'package' });
     const update = await shown({ updateType: 1 });
     const done = update.qm_downloadPackage();
     expect([update.isShowUpdateAlert, update.qmIsDownloading, update.qmDownloadProgress]).toEqual([false, true, 0]);
@@ -136,7 +137,7 @@ describe('the download and install', () => {
   });
 
   it('takes only the number 2 for a resource package: the text "2" installs as a full package', async () => {
-    bridge.http.route(PACKAGE, { statusCode: 200, data: 'package' });
+    answer(PACKAGE, { statusCode: 200, data: 'package' });
     const update = await shown({ updateType: '2', checkForce: true });
     await update.qm_downloadPackage();
     expect(toastTitles()).toEqual(['安装成功']);
@@ -144,7 +145,7 @@ describe('the download and install', () => {
   });
 
   it('restarts at once after a forced resource package, and asks first after an optional one', async () => {
-    bridge.http.route(PACKAGE, { statusCode: 200, data: 'package' });
+    answer(PACKAGE, { statusCode: 200, data: 'package' });
     const forced = await shown({ updateType: 2, checkForce: true });
     await forced.qm_downloadPackage();
     expect(bridge.update.restarts).toBe(1);
@@ -162,7 +163,7 @@ describe('the download and install', () => {
     ['a reply other than 200', { statusCode: 404, data: 'missing' }, undefined, '下载失败'],
     ['a failed install', { statusCode: 200, data: 'package' }, { fail: 'install:fail broken package' }, '安装失败'],
   ])('after %s hides the overlay, toasts for 1500 ms and keeps the record for another try', async (_name, reply, install, text) => {
-    bridge.http.route(PACKAGE, reply as never);
+    answer(PACKAGE, reply as never);
     if (install) bridge.update.nextResult(install);
     const update = await shown({ updateType: 2 });
     await update.qm_downloadPackage();
@@ -201,15 +202,8 @@ describe('a forced update', () => {
   }
 
   async function start(): Promise<void> {
-    mount(PageStack, { attachTo: document.body });
-    await startNavigation({ pages: [meta('pages/home/home', true), meta('pages/my/my', true), meta('pages/a/a', false)], entry: 'pages/home/home', history: false });
+    await openScreen('', { pages: [meta('pages/home/home', true), meta('pages/my/my', true), meta('pages/a/a', false)], entry: 'pages/home/home' });
   }
-
-  afterEach(() => {
-    resetNavigation();
-    resetApp();
-    document.body.innerHTML = '';
-  });
 
   it('hides the tab bar and refuses every navigation before anything is tapped', async () => {
     await start();
@@ -236,7 +230,7 @@ describe('a forced update', () => {
   it('offers the dialog again after a failed download, and the second try installs and restarts', async () => {
     await start();
     offer({ versionCode: 222, checkForce: true, updateType: 2, link: PACKAGE });
-    const stop = bridge.http.route(PACKAGE, { fail: 'network down' });
+    const stop = offline(PACKAGE, 'network down');
     const update = createAppUpdate({ page: fakePage(), silent: true, tabRoute: 'pages/home/home' });
     await update.qm_getVersionNetWorkAction();
     update.qm_upDateBtnClickAction('更新');
@@ -245,7 +239,7 @@ describe('a forced update', () => {
     expect([update.qmIsDownloading, update.isShowUpdateAlert, update.qmIsNavigationLocked]).toEqual([false, true, true]);
 
     stop();
-    bridge.http.route(PACKAGE, { statusCode: 200, data: 'package' });
+    answer(PACKAGE, { statusCode: 200, data: 'package' });
     update.qm_upDateBtnClickAction('更新');
     await flushPromises();
     expect(bridge.update.restarts).toBe(1);

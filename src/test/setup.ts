@@ -1,8 +1,10 @@
 // Every unit test starts on a fresh in-memory bridge with the state layer installed, with the app's first
-// frame already drawn (screens draw in one go, as every screen after the first does).
+// frame already drawn (screens draw in one go, as every screen after the first does), and ends with what
+// it opened (a page stack, say) closed.
 import { afterEach, beforeEach } from 'vitest';
 import { installMemoryPlatform } from '@/platform/memory';
 import { setFirstFrameDrawn } from '@/utils/firstFrame';
+import { closeEverything } from './cleanup';
 
 beforeEach(async () => {
   installMemoryPlatform();
@@ -13,6 +15,9 @@ beforeEach(async () => {
   resetStorageReports();
   setFirstFrameDrawn(true);
 });
+
+// Registered before any test file's own hooks, so it runs after them.
+afterEach(() => closeEverything());
 
 // A sign-in in a test starts the chat socket, whose client is fetched on first use: that fetch must end before
 // the test's environment is taken down.

@@ -1,18 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PageStack, startNavigation, topEntry } from '@/platform/nav';
-import { resetNavigation, tabBarStyle } from '@/platform/nav/stack';
-import { resetApp } from '@/platform/nav/app';
+import { flushPromises } from '@vue/test-utils';
+import { topEntry } from '@/platform/nav';
+import { tabBarStyle } from '@/platform/nav/stack';
 import { tabBarColors } from '@/mixin/theme';
 import { testPage } from '@/test/pages';
+import { openScreen } from '@/test/screen';
 import { launchBarColours } from './launch';
 
 const Screen = defineComponent({ setup: () => () => h('p', 'screen') });
 
 afterEach(() => {
-  resetNavigation();
-  resetApp();
   vi.restoreAllMocks();
 });
 
@@ -27,12 +25,10 @@ describe('the bar colours at launch', () => {
   });
 
   it('colour the open screen in the stored theme', async () => {
-    const stack = mount(PageStack, { attachTo: document.body });
-    await startNavigation({ pages: [testPage('pages/home/home', Screen, { tab: true })], entry: 'pages/home/home', history: false });
+    await openScreen('', { pages: [testPage('pages/home/home', Screen, { tab: true })], entry: 'pages/home/home' });
     launchBarColours(2);
     await flushPromises();
     expect(tabBarStyle).toMatchObject(tabBarColors(2));
     expect(topEntry.value?.ui.navBackground).toBeTruthy();
-    stack.unmount();
   });
 });

@@ -1,21 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { getCurrentPages, navigateTo, PageStack, startNavigation, topEntry } from '@/platform/nav';
-import { resetNavigation, tabBarShown } from '@/platform/nav/stack';
-import { resetApp } from '@/platform/nav/app';
-import { ENTRY_PAGE, PAGES, TAB_BAR } from '@/pages';
+import { getCurrentPages, navigateTo, topEntry } from '@/platform/nav';
+import { tabBarShown } from '@/platform/nav/stack';
 import type { BuyFeedItem } from '@/api/config';
 import { afterFirstFrame, setFirstFrameDrawn } from '@/utils/firstFrame';
+import { openScreen, type ScreenStack } from '@/test/screen';
+import { answer, offline, ok, sentTo, serve } from '@/test/replies';
 
 const PACKAGE = 'https://dl.pelora.test/pelora-222.wgt';
 
 let bridge: MemoryPlatform;
-let wrapper: VueWrapper | null = null;
-
-function ok(data: unknown) {
-  return { statusCode: 200, data: { code: 10000, message: 'ok', data } };
-}
+let stack: ScreenStack;
 
 function goods(from: number, count: number): BuyFeedItem[] {
   return Array.from({ length: count }, (_, i) => ({ id: from + i, goodsId: `g${from + i}`, platformCode: 101, name: `goods ${from + i}`, images: `/img/${from + i}.svg`, price: 1200 }));
@@ -23,21 +19,20 @@ function goods(from: number, count: number): BuyFeedItem[] {
 
 /** The service's quiet answers to everything the home tab asks on load and show. */
 function quietService(): void {
-  bridge.http.route(() => true, ok(null));
+  serve(() => true, null);
 }
 
-const sent = (path: string) => bridge.http.requests.filter((r) => r.url.split('?')[0].endsWith(path));
+const sent = sentTo;
 const lastIdsSent = () => sent('/api/web/mall/browsing/record/buy').map((r) => new URL(r.url).searchParams.get('lastId'));
 
-async function openHome(): Promise<VueWrapper> {
-  wrapper = mount(PageStack, { attachTo: document.body });
-  await startNavigation({ pages: PAGES, entry: ENTRY_PAGE, tabBar: TAB_BAR, history: false });
-  await flushPromises();
-  return wrapper;
+async function openHome(): Promise<ScreenStack> {
+  // The app's own registry, entry and tab bar.
+  stack = await openScreen('');
+  return stack;
 }
 
-function home(): VueWrapper {
-  return wrapper!.findAll('.pl-page').find((p) => p.attributes('data-route') === 'pages/home/home')! as unknown as VueWrapper;
+function home() {
+  return stack.page('pages/home/home');
 }
 
 beforeEach(() => {
@@ -47,18 +42,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  wrapper?.unmount();
-  wrapper = null;
   vi.useRealTimers();
-  resetNavigation();
-  resetApp();
-  document.body.innerHTML = '';
 });
 
 describe('a forced update', () => {
   it('locks the app behind the update dialog, offers it again after a failed download, then installs and restarts', async () => {
-    bridge.http.route('/api/web/app/version/first', ok({ versionCode: 222, checkForce: true, updateType: 2, link: PACKAGE, description: '必须更新' }));
-    const offline = bridge.http.route(PACKAGE, { fail: 'network down' });
+    serve('/api/web/app/version/first', { versionCode: 222, checkForce: true, updateType: 2, link: PACKAGE, description: '必须更新' });
+    const online = offline(PACKAGE, 'network down');
     await openHome();
 
     const dialog = () => home().find('[role="dialog"]');
@@ -74,8 +64,8 @@ describe('a forced update', () => {
     expect(dialog().text()).toContain('发现新版本');
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home']);
 
-    offline();
-    bridge.http.route(PACKAGE, { statusCode: 200, data: 'package' });
+    online();
+    answer(PACKAGE, { statusCode: 200, data: 'package' });
     await dialog().find('button').trigger('click');
     await flushPromises();
     expect(bridge.update.calls.filter((c) => c.method === 'install')).toHaveLength(1);
@@ -83,7 +73,7 @@ describe('a forced update', () => {
   });
 
   it('leaves the app free when the offered version is the running one', async () => {
-    bridge.http.route('/api/web/app/version/first', ok({ versionCode: 221, checkForce: true, link: PACKAGE }));
+    serve('/api/web/app/version/first', { versionCode: 221, checkForce: true, link: PACKAGE });
     await openHome();
     expect(home().find('[role="dialog"]').exists()).toBe(false);
     expect(tabBarShown.value).toBe(true);
@@ -95,7 +85,7 @@ describe('a forced update', () => {
 describe('the goods feed', () => {
   /** Two lists paged by the same lastId, as the service's site recommendation does. */
   function twoLists(bought: BuyFeedItem[], recommended: BuyFeedItem[]): void {
-    bridge.http.route('/api/web/mall/browsing/record/buy', (req) => {
+    answer('/api/web/mall/browsing/record/buy', (req) => {
       const lastId = Number(new URL(req.url).searchParams.get('lastId') || 0);
       const after = (list: BuyFeedItem[]) => list.filter((g) => Number(g.id) > lastId).slice(0, 12);
       return ok({ site_recommend: true, list: [after(bought), after(recommended)] });
@@ -159,7 +149,7 @@ describe('the goods feed', () => {
 
   it('keeps the goods when a pull-down fails, and says so when it succeeds', async () => {
     let down = false;
-    bridge.http.route('/api/web/mall/browsing/record/buy', () => (down ? { statusCode: 502, data: '<html>bad gateway</html>' } : ok({ list: goods(1, 12) })));
+    answer('/api/web/mall/browsing/record/buy', () => (down ? { statusCode: 502, data: '<html>bad gateway</html>' } : ok({ list: goods(1, 12) })));
     await openHome();
     down = true;
     topEntry.value!.call('pullDownRefresh');
@@ -175,10 +165,10 @@ describe('the goods feed', () => {
 
 describe('sections from bad replies', () => {
   it('shows what each section could read and nothing of what it could not', async () => {
-    bridge.http.route('/api/web/carousel/image/config/list/0', ok({ col: { imageUrl: 'x' } }));
-    bridge.http.route('/api/web/carousel/notice/config/list', ok({ col: [{ id: 11, title: '元旦发货', color: '#FB7A97' }, 'junk'] }));
-    bridge.http.route('/api/web/mall/app/platform/list/home', ok([{ code: 101, name: 'Mercari', logo: '/l.svg' }, null]));
-    bridge.http.route('/api/web/mall/browsing/record/buy', ok({ site_recommend: true, list: { first: [] } }));
+    serve('/api/web/carousel/image/config/list/0', { col: { imageUrl: 'x' } });
+    serve('/api/web/carousel/notice/config/list', { col: [{ id: 11, title: '元旦发货', color: '#FB7A97' }, 'junk'] });
+    serve('/api/web/mall/app/platform/list/home', [{ code: 101, name: 'Mercari', logo: '/l.svg' }, null]);
+    serve('/api/web/mall/browsing/record/buy', { site_recommend: true, list: { first: [] } });
     await openHome();
     expect(home().find('[data-test="home-banner"]').exists()).toBe(false);
     expect(home().find('[data-test="home-notice"]').text()).toContain('元旦发货');
@@ -190,8 +180,8 @@ describe('sections from bad replies', () => {
 describe('the first frame', () => {
   it('draws the header and banners first and the other sections once that frame is on screen', async () => {
     setFirstFrameDrawn(false);
-    bridge.http.route('/api/web/carousel/image/config/list/0', ok({ col: [{ id: 1, imageUrl: '/b1.png' }] }));
-    bridge.http.route('/api/web/carousel/notice/config/list', ok({ col: [{ id: 11, title: '元旦发货' }] }));
+    serve('/api/web/carousel/image/config/list/0', { col: [{ id: 1, imageUrl: '/b1.png' }] });
+    serve('/api/web/carousel/notice/config/list', { col: [{ id: 11, title: '元旦发货' }] });
     await openHome();
     expect(home().find('[data-test="home-banner"]').exists()).toBe(true);
     expect(home().find('[data-test="home-search"]').exists()).toBe(true);
@@ -212,10 +202,10 @@ describe('the coupon road', () => {
   });
 
   it('offers the packs and not the usable coupons, and receives every shown pack', async () => {
-    bridge.http.route('/api/console/promotion/coupon/user/group', ok([
+    serve('/api/console/promotion/coupon/user/group', [
       { name: '新人礼包', code: 'NEW1', validRangeType: 1, validDays: 7, description: '<p onclick="steal()">满100可用<script>alert(1)</script></p>' },
       { name: '春季礼包', code: 'SPRING', validRangeType: 0, validStartTime: '2026-03-01', validEndTime: '2026-03-31' },
-    ]));
+    ]);
     await openHome();
     // The pop-up is fetched when it first opens.
     await vi.waitFor(() => expect(home().find('[data-test="coupon-group"]').exists()).toBe(true));
@@ -237,8 +227,8 @@ describe('the coupon road', () => {
 
   it('offers the usable coupons when no pack is left, and "今日不再弹出" keeps the road shut for the day', async () => {
     bridge.system.zone = 'Asia/Shanghai';
-    bridge.http.route('/api/console/promotion/coupon/user/group', ok([]));
-    bridge.http.route('/api/console/promotion/coupon/user/use', ok([{ id: 1, name: '满减券', discountType: 1, unit: '¥', reduction: 20, startAmount: '满200可用', validEndTime: '2026-03-31 15:59:59', expireType: 3, platformNames: 'Mercari' }]));
+    serve('/api/console/promotion/coupon/user/group', []);
+    serve('/api/console/promotion/coupon/user/use', [{ id: 1, name: '满减券', discountType: 1, unit: '¥', reduction: 20, startAmount: '满200可用', validEndTime: '2026-03-31 15:59:59', expireType: 3, platformNames: 'Mercari' }]);
     await openHome();
     await vi.waitFor(() => expect(home().find('[data-test="coupon"]').exists()).toBe(true));
     const popup = home().find('[data-test="coupon-popup"]');
@@ -259,7 +249,7 @@ describe('the service notice', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     bridge.storage.set('kv_qmLogin', true);
     bridge.storage.set('kv_qmToken', 'tok');
-    bridge.http.route('/api/console/mall/order/service/message', ok({ show: true, first: 'notice' }));
+    serve('/api/console/mall/order/service/message', { show: true, first: 'notice' });
     await openHome();
     const polls = () => sent('/api/console/mall/order/service/message').length;
     expect(polls()).toBe(1);

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { openScreen, routes, type ScreenStack } from '../base/login/screenHarness';
+import { openSignInScreen, routes, type ScreenStack } from '@/test/screen';
+import { serve } from '@/test/replies';
 import Login from '../base/login/login.vue';
 import My from './my.vue';
 import defaultAvatar from './components/header-default.svg';
@@ -9,17 +10,13 @@ import defaultAvatar from './components/header-default.svg';
 const USER = { id: 1001, userId: 'PL1001', userName: 'pelora_demo', nickName: '小樱', avatar: 'https://img.pelora.test/a.png', wx: { openId: '' } };
 
 let bridge: MemoryPlatform;
-let stack: ScreenStack;
 
 beforeEach(() => {
   bridge = memoryPlatform();
 });
 
-afterEach(() => stack?.close());
-
-async function openMy(): Promise<ScreenStack> {
-  stack = await openScreen('', { 'pages/base/login/login': Login }, My);
-  return stack;
+function openMy(): Promise<ScreenStack> {
+  return openSignInScreen('', { 'pages/base/login/login': Login }, My);
 }
 
 describe('the my tab’s user card', () => {
@@ -64,9 +61,9 @@ describe('the my tab’s user card', () => {
 
   it('shows the user once a sign-in started from it comes back', async () => {
     bridge.storage.set('kv_appChannel', 3);
-    bridge.http.route('/api/web/login', { data: { code: 10000, message: '登录成功', data: { accessToken: 'tok-1', userId: 1001 } } });
-    bridge.http.route('/api/console/profile', { data: { code: 10000, data: USER } });
-    bridge.http.route('/api/console/profile/check/health', { data: { code: 10000, data: null } });
+    serve('/api/web/login', { accessToken: 'tok-1', userId: 1001 }, '登录成功');
+    serve('/api/console/profile', USER);
+    serve('/api/console/profile/check/health', null);
     const s = await openMy();
     await s.top().get('.pl-user-card__login').trigger('click');
     await flushPromises();

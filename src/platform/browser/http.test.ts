@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localFile, localFileBlob, registerLocalFile } from '../files';
 import { BridgeError } from '../types';
 import { createBrowserHttp, prepareRequest, withQuery } from './http';
-import { FakeXhr } from './testFakes';
+import { FakeXhr } from '@/test/browserFakes';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BridgeError, SocketCloseEvent } from '../types';
 import { createBrowserSocket } from './socket';
-import { FakeWebSocket } from './testFakes';
+import { FakeWebSocket } from '@/test/browserFakes';
 
 beforeEach(() => {
   FakeWebSocket.instances = [];

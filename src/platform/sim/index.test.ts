@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BridgeError, type PlatformServices } from '../types';
 import { linkNavigation } from '../browser/link';
-import { FakeXhr } from '../browser/testFakes';
+import { FakeXhr } from '@/test/browserFakes';
 import { createMemoryPrompt } from '../memory/prompt';
 import { askSandbox } from './sandbox';
 import { createSimPlatform, simPage } from './index';

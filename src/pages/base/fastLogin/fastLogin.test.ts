@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { navigateTo } from '@/platform/nav';
 import { TelCodeRow } from '@/components/Verify';
-import { openScreen, routes, type ScreenStack } from '../login/screenHarness';
+import { openSignInScreen, routes, type ScreenStack } from '@/test/screen';
+import { refuse, sentTo, serve } from '@/test/replies';
 import FastLogin from './fastLogin.vue';
 import { qm_smsSignInCheck } from './fastLoginRules';
 
@@ -11,31 +12,26 @@ const SMS_LOGIN = '/api/web/sms/login';
 const SMS_CODE = '/api/web/sms/code';
 
 let bridge: MemoryPlatform;
-let stack: ScreenStack;
 
 beforeEach(() => {
   bridge = memoryPlatform();
   bridge.storage.set('kv_appChannel', 3);
-  bridge.http.route(SMS_CODE, { data: { code: 10000, message: '验证码已发送', data: null } });
-  bridge.http.route(SMS_LOGIN, { data: { code: 10000, message: '登录成功', data: { accessToken: 'tok-s', userId: 1001 } } });
-  bridge.http.route('/api/console/profile', { data: { code: 10000, data: { id: 1001, nickName: '小樱' } } });
-  bridge.http.route('/api/console/profile/check/health', { data: { code: 10000, data: null } });
+  serve(SMS_CODE, null, '验证码已发送');
+  serve(SMS_LOGIN, { accessToken: 'tok-s', userId: 1001 }, '登录成功');
+  serve('/api/console/profile', { id: 1001, nickName: '小樱' });
+  serve('/api/console/profile/check/health', null);
 });
 
 afterEach(() => {
-  stack?.close();
   vi.useRealTimers();
 });
 
 function sent(path: string): Array<Record<string, unknown>> {
-  return bridge.http.requests
-    .filter((r) => new URL(r.url).pathname === path)
-    .map((r) => (r.method === 'GET' ? Object.fromEntries(new URL(r.url).searchParams) : (r.data as Record<string, unknown>)));
+  return sentTo(path).map((r) => (r.method === 'GET' ? Object.fromEntries(new URL(r.url).searchParams) : (r.data as Record<string, unknown>)));
 }
 
-async function open(url = '/pages/base/fastLogin/fastLogin'): Promise<ScreenStack> {
-  stack = await openScreen(url, { 'pages/base/fastLogin/fastLogin': FastLogin });
-  return stack;
+function open(url = '/pages/base/fastLogin/fastLogin'): Promise<ScreenStack> {
+  return openSignInScreen(url, { 'pages/base/fastLogin/fastLogin': FastLogin });
 }
 
 async function type(s: ScreenStack, placeholder: string, value: string): Promise<void> {
@@ -83,7 +79,7 @@ describe('the SMS sign-in screen', () => {
   });
 
   it('keeps the button ready when the code request is refused', async () => {
-    bridge.http.route(SMS_CODE, { data: { code: 10001, message: '发送过于频繁' } });
+    refuse(SMS_CODE, 10001, '发送过于频繁');
     const s = await open();
     await type(s, '请输入手机号', '13800138000');
     await tap(s, '获取验证码');

@@ -1,35 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { Verify } from '@/components/Verify';
 import Login from './login.vue';
-import { openScreen, routes, type ScreenStack } from './screenHarness';
+import { openSignInScreen, routes, type ScreenStack } from '@/test/screen';
+import { answer, offline, refuse, refused, sentTo, serve } from '@/test/replies';
 
 const LOGIN = '/api/web/login';
 const USER = { id: 1001, userId: 'PL1001', userName: 'pelora_demo', nickName: '小樱' };
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
 let bridge: MemoryPlatform;
-let stack: ScreenStack;
 
 beforeEach(() => {
   bridge = memoryPlatform();
   bridge.storage.set('kv_appChannel', 3);
-  bridge.http.route(LOGIN, { data: { code: 10000, message: '登录成功', data: { accessToken: 'tok-1', userId: 1001 } } });
-  bridge.http.route('/api/console/profile', { data: { code: 10000, data: USER } });
-  bridge.http.route('/api/console/profile/check/health', { data: { code: 10000, data: null } });
-  bridge.http.route('/api/web/captcha/get', { data: { code: 10000, data: { token: 't', backgroundImage: PNG, pieceImage: PNG, width: 310, height: 155, pieceWidth: 50 } } });
+  serve(LOGIN, { accessToken: 'tok-1', userId: 1001 }, '登录成功');
+  serve('/api/console/profile', USER);
+  serve('/api/console/profile/check/health', null);
+  serve('/api/web/captcha/get', { token: 't', backgroundImage: PNG, pieceImage: PNG, width: 310, height: 155, pieceWidth: 50 });
 });
 
-afterEach(() => stack?.close());
-
-async function openLogin(): Promise<ScreenStack> {
-  stack = await openScreen('/pages/base/login/login', { 'pages/base/login/login': Login });
-  return stack;
+function openLogin(): Promise<ScreenStack> {
+  return openSignInScreen('/pages/base/login/login', { 'pages/base/login/login': Login });
 }
 
 function signIns(): Array<Record<string, unknown>> {
-  return bridge.http.requests.filter((r) => new URL(r.url).pathname === LOGIN).map((r) => r.data as Record<string, unknown>);
+  return sentTo(LOGIN).map((r) => r.data as Record<string, unknown>);
 }
 
 async function fill(s: ScreenStack, account: string, password: string, tick = true): Promise<void> {
@@ -70,19 +67,19 @@ describe('the password sign-in screen', () => {
   });
 
   it('lays the loading overlay over the screen while the sign-in runs', async () => {
-    let answer!: () => void;
-    bridge.http.route(LOGIN, () => new Promise((resolve) => (answer = () => resolve({ data: { code: 10001, message: '账号或密码错误' } }))));
+    let release!: () => void;
+    answer(LOGIN, () => new Promise((resolve) => (release = () => resolve(refused(10001, '账号或密码错误')))));
     const s = await openLogin();
     await fill(s, 'pelora_demo', 'pelora2026');
     await press(s, '登录');
     expect(s.top().find('.pl-qm-loading').exists()).toBe(true);
-    answer();
+    release();
     await flushPromises();
     expect(s.top().find('.pl-qm-loading').exists()).toBe(false);
   });
 
   it('shows the prefixed account in the field and keeps it after a refused sign-in', async () => {
-    bridge.http.route(LOGIN, { data: { code: 10001, message: '账号或密码错误' } });
+    refuse(LOGIN, 10001, '账号或密码错误');
     const s = await openLogin();
     await fill(s, '42', 'wrong');
     await press(s, '登录');
@@ -128,7 +125,7 @@ describe('the password sign-in screen', () => {
   });
 
   it('stays on the screen with the session but no user record when the record cannot be fetched', async () => {
-    bridge.http.route('/api/console/profile', { fail: 'request:fail offline' });
+    offline('/api/console/profile');
     const s = await openLogin();
     await fill(s, 'pelora_demo', 'pelora2026');
     await press(s, '登录');
@@ -189,7 +186,7 @@ describe('the password sign-in screen', () => {
 describe('its WeChat road', () => {
   it('offers the binding screens to a WeChat identity without an account, with the identity encoded', async () => {
     bridge.storage.set('kv_appChannel', 1);
-    bridge.http.route('/api/web/weixin/login', { data: { code: 10000, data: { newUser: true, openId: 'o&1=2' } } });
+    serve('/api/web/weixin/login', { newUser: true, openId: 'o&1=2' });
     const s = await openLogin();
     await s.top().get('.pl-login__third').trigger('click');
     await flushPromises();
@@ -201,7 +198,7 @@ describe('its WeChat road', () => {
 
   it('closes the dialog on "取消" only', async () => {
     bridge.storage.set('kv_appChannel', 1);
-    bridge.http.route('/api/web/weixin/login', { data: { code: 10000, data: { newUser: true, openId: 'o-1' } } });
+    serve('/api/web/weixin/login', { newUser: true, openId: 'o-1' });
     const s = await openLogin();
     await s.top().get('.pl-login__third').trigger('click');
     await flushPromises();

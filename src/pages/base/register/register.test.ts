@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { navigateTo } from '@/platform/nav';
-import { openScreen, routes, type ScreenStack } from '../login/screenHarness';
+import { openSignInScreen, routes, type ScreenStack } from '@/test/screen';
+import { refuse, sentTo, serve } from '@/test/replies';
 import Register from './register.vue';
 import FRegister from '../fRegister/fRegister.vue';
 import { qm_registerCheck, type RegisterFields } from './registerRules';
@@ -11,29 +12,26 @@ const REGISTER = '/api/web/register';
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
 let bridge: MemoryPlatform;
-let stack: ScreenStack;
 
 beforeEach(() => {
   bridge = memoryPlatform();
   bridge.storage.set('kv_appChannel', 3);
-  bridge.http.route('/api/web/sms/code', { data: { code: 10000, message: '验证码已发送', data: null } });
-  bridge.http.route('/api/web/email/code', { data: { code: 10000, message: '验证码已发送至邮箱', data: null } });
-  bridge.http.route(REGISTER, { data: { code: 10000, message: '注册成功', data: { accessToken: 'tok-r', userId: 1002 } } });
-  bridge.http.route('/api/console/profile', { data: { code: 10000, data: { id: 1002, nickName: 'new_one' } } });
-  bridge.http.route('/api/console/profile/check/health', { data: { code: 10000, data: null } });
-  bridge.http.route('/api/web/captcha/get', { data: { code: 10000, data: { token: 't', backgroundImage: PNG, pieceImage: PNG, width: 310, height: 155, pieceWidth: 50 } } });
+  serve('/api/web/sms/code', null, '验证码已发送');
+  serve('/api/web/email/code', null, '验证码已发送至邮箱');
+  serve(REGISTER, { accessToken: 'tok-r', userId: 1002 }, '注册成功');
+  serve('/api/console/profile', { id: 1002, nickName: 'new_one' });
+  serve('/api/console/profile/check/health', null);
+  serve('/api/web/captcha/get', { token: 't', backgroundImage: PNG, pieceImage: PNG, width: 310, height: 155, pieceWidth: 50 });
 });
 
 afterEach(() => {
-  stack?.close();
   vi.useRealTimers();
 });
 
 const screens = { 'pages/base/register/register': Register, 'pages/base/fRegister/fRegister': FRegister };
 
-async function open(url: string): Promise<ScreenStack> {
-  stack = await openScreen(url, screens);
-  return stack;
+function open(url: string): Promise<ScreenStack> {
+  return openSignInScreen(url, screens);
 }
 
 function input(s: ScreenStack, placeholder: string) {
@@ -59,7 +57,7 @@ async function fillPhoneForm(s: ScreenStack): Promise<void> {
 }
 
 function registrations(): Array<Record<string, unknown>> {
-  return bridge.http.requests.filter((r) => new URL(r.url).pathname === REGISTER).map((r) => r.data as Record<string, unknown>);
+  return sentTo(REGISTER).map((r) => r.data as Record<string, unknown>);
 }
 
 describe('the registration checks', () => {
@@ -146,7 +144,7 @@ describe('the phone registration screen', () => {
   });
 
   it('keeps every field and the stored inviter when the registration is refused', async () => {
-    bridge.http.route(REGISTER, { data: { code: 10001, message: '用户名已存在' } });
+    refuse(REGISTER, 10001, '用户名已存在');
     const s = await open('/pages/base/register/register?invitationCode=X1');
     await fillPhoneForm(s);
     await tap(s, '注册');
@@ -158,7 +156,7 @@ describe('the phone registration screen', () => {
 
   it('signs a bound WeChat user in from here, remembering the empty fields, and relaunches on the my tab', async () => {
     bridge.storage.set('kv_appChannel', 1);
-    bridge.http.route('/api/web/weixin/login', { data: { code: 10000, data: { newUser: false, accessToken: 'tok-w', userId: 1001, refreshToken: 'r-1' } } });
+    serve('/api/web/weixin/login', { newUser: false, accessToken: 'tok-w', userId: 1001, refreshToken: 'r-1' });
     const s = await open('/pages/base/register/register');
     await s.top().get('.pl-register__third').trigger('click');
     await flushPromises();

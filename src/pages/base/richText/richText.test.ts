@@ -1,18 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { defineComponent, h, type Component } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import type { Component } from 'vue';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { memoryPlatform } from '@/platform/memory';
-import { PageStack, navigateTo, startNavigation, topEntry, type PageMeta } from '@/platform/nav';
-import { resetNavigation } from '@/platform/nav/stack';
-import { resetApp } from '@/platform/nav/app';
-import QmLoading from '@/components/qmLoading.vue';
+import { topEntry, type PageMeta } from '@/platform/nav';
 import type { PageObj } from '@/api/types';
 import RichText from './richText.vue';
 import { loadRichText } from './richTextRules';
 import { testPage } from '@/test/pages';
-
-const ok = (data: unknown) => ({ statusCode: 200, data: { code: 10000, message: 'ok', data } });
-const refused = (code: number, message: string) => ({ statusCode: 200, data: { code, message, data: null } });
+import { openScreen, StandIn } from '@/test/screen';
+import { answer, hang, ok, refuse, refused, serve } from '@/test/replies';
 
 function fakePage(): PageObj {
   return { qmShowLoading: false, toast1: () => undefined, modal: () => undefined };
@@ -29,7 +25,7 @@ describe('the content and title of each rich-text type', () => {
     ['8 an entry without a title', '8', '/api/web/app/version/log/3', { content: '<p>修复问题</p>', version: '2.2.1' }, '修复问题', 'v2.2.1'],
   ])('type %s asks its request and takes content and title from it', async (_name, type, path, record, text, title) => {
     const bridge = memoryPlatform();
-    bridge.http.route(path, ok(record));
+    serve(path, record);
     const id = path.split('/').pop() ?? '';
     const view = await loadRichText({ type, id, link: '<p>ignored</p>', navTitle: '原标题' }, fakePage());
     expect(bridge.http.requests.map((r) => pathOf(r.url))).toEqual([path]);
@@ -51,14 +47,13 @@ describe('the content and title of each rich-text type', () => {
   });
 
   it('keeps the link content and navTitle when the request fails', async () => {
-    const bridge = memoryPlatform();
-    bridge.http.route('/api/web/carousel/notice/config/404', refused(10001, '公告不存在'));
+    refuse('/api/web/carousel/notice/config/404', 10001, '公告不存在');
     const view = await loadRichText({ type: '6', id: '404', link: '<p>备用</p>', navTitle: '公告' }, fakePage());
     expect(view).toEqual({ html: '<p style="word-wrap:break-word;">备用</p>', title: '公告' });
   });
 
   it('keeps what the query gave when a success reply holds no record', async () => {
-    memoryPlatform().http.route('/api/web/cms/article/type/7', ok(null));
+    serve('/api/web/cms/article/type/7', null);
     expect(await loadRichText({ type: '7', id: '7', navTitle: '文章' }, fakePage())).toEqual({ html: '', title: '文章' });
   });
 
@@ -69,9 +64,8 @@ describe('the content and title of each rich-text type', () => {
   });
 
   it('sends the carousel request without the screen, and the others with it', async () => {
-    const bridge = memoryPlatform();
-    bridge.http.route('/api/web/carousel/image/config/1', { hang: true });
-    bridge.http.route('/api/web/carousel/notice/config/1', { hang: true });
+    hang('/api/web/carousel/image/config/1');
+    hang('/api/web/carousel/notice/config/1');
     const page = fakePage();
     void loadRichText({ type: '5', id: '1' }, page);
     await flushPromises();
@@ -82,7 +76,7 @@ describe('the content and title of each rich-text type', () => {
   });
 
   it('sanitises what the server sends', async () => {
-    memoryPlatform().http.route('/api/web/cms/article/type/66', ok({ title: 't', content: '<p onclick="x()">文</p><script>alert(1)</script><div style="position:fixed;z-index:9">盖</div>' }));
+    serve('/api/web/cms/article/type/66', { title: 't', content: '<p onclick="x()">文</p><script>alert(1)</script><div style="position:fixed;z-index:9">盖</div>' });
     const view = await loadRichText({ type: '7', id: '66' }, fakePage());
     expect(view.html).not.toMatch(/script|onclick|position|z-index/);
     expect(view.html).toContain('文');
@@ -90,33 +84,17 @@ describe('the content and title of each rich-text type', () => {
 });
 
 describe('the rich-text screen', () => {
-  let wrapper: VueWrapper | null = null;
-
   function meta(path: string, component: Component): PageMeta {
     return testPage(path, component);
   }
 
   async function open(query: string): Promise<VueWrapper> {
-    wrapper = mount(PageStack, { attachTo: document.body, global: { components: { qmLoading: QmLoading } } });
-    const Home = defineComponent({ setup: () => () => h('p', 'home') });
-    await startNavigation({ pages: [meta('pages/home/home', Home), meta('pages/base/richText/richText', RichText)], entry: 'pages/home/home', history: false });
-    await navigateTo(`/pages/base/richText/richText?${query}`);
-    await flushPromises();
-    return wrapper;
+    const pages = [meta('pages/home/home', StandIn), meta('pages/base/richText/richText', RichText)];
+    return (await openScreen(`/pages/base/richText/richText?${query}`, { pages, entry: 'pages/home/home' })).wrapper;
   }
 
-  afterEach(() => {
-    wrapper?.unmount();
-    wrapper = null;
-    resetNavigation();
-    resetApp();
-  });
-
   it('shows a notice harmlessly and titles the screen with it', async () => {
-    memoryPlatform().http.route(
-      '/api/web/carousel/notice/config/11',
-      ok({ title: '元旦公告', content: '<p>照常发货</p><img src="x" onerror="window.__pwned=1"><a href="javascript:alert(1)">点</a>' }),
-    );
+    serve('/api/web/carousel/notice/config/11', { title: '元旦公告', content: '<p>照常发货</p><img src="x" onerror="window.__pwned=1"><a href="javascript:alert(1)">点</a>' });
     const screen = await open('type=6&id=11');
     expect(topEntry.value?.ui.title).toBe('元旦公告');
     const body = screen.find('.pl-rich-text');
@@ -134,7 +112,7 @@ describe('the rich-text screen', () => {
 
   it('keeps the link content and navTitle when the request fails, after the request client showed its message', async () => {
     const bridge = memoryPlatform();
-    bridge.http.route('/api/web/cms/article/type/404', refused(10001, '文章不存在'));
+    refuse('/api/web/cms/article/type/404', 10001, '文章不存在');
     const screen = await open(`type=7&id=404&navTitle=${encodeURIComponent('文章')}&link=${encodeURIComponent('<p>备用说明</p>')}`);
     expect(bridge.prompt.lastToast()?.title).toBe('文章不存在');
     expect(topEntry.value?.ui.title).toBe('文章');
@@ -147,14 +125,14 @@ describe('the rich-text screen', () => {
     ['a reply without a record', ok(null)],
     ['a record with empty content', ok({ title: '空文章', content: '' })],
   ])('raises no empty state after %s with nothing to show', async (_name, reply) => {
-    memoryPlatform().http.route('/api/web/cms/article/type/404', reply);
+    answer('/api/web/cms/article/type/404', reply);
     const screen = await open('type=7&id=404');
     expect(screen.find('.pl-rich-text').exists()).toBe(false);
     expect(screen.find('.pl-rich-page__empty').exists()).toBe(false);
   });
 
   it('shows the loading overlay while its request runs', async () => {
-    memoryPlatform().http.route('/api/web/app/version/log/3', { hang: true });
+    hang('/api/web/app/version/log/3');
     const screen = await open('type=8&id=3');
     expect(screen.find('.pl-qm-loading').exists()).toBe(true);
     expect(screen.find('.pl-rich-page__empty').exists()).toBe(false);

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import type { HttpRequestOptions } from '@/platform/types';
-import { getApp, getCurrentPages, navigateTo, PageStack, startNavigation, topEntry, type PageMeta } from '@/platform/nav';
-import { resetNavigation } from '@/platform/nav/stack';
-import { resetApp } from '@/platform/nav/app';
-import { resetBus } from '@/platform/nav/bus';
+import { getApp, getCurrentPages, topEntry, type PageMeta } from '@/platform/nav';
 import SearchScreen from './search.vue';
 import SearchCategoryPicker from './components/SearchCategoryPicker.vue';
 import { testPage } from '@/test/pages';
+import { openScreen, type ScreenStack } from '@/test/screen';
+import { answer, offline, ok, refuse, sentTo, serve } from '@/test/replies';
 
 const Stub = defineComponent({ setup: () => () => h('p', 'stub') });
 
@@ -40,7 +39,7 @@ const PLATFORMS = [
 ];
 
 let bridge: MemoryPlatform;
-let wrapper: VueWrapper | null = null;
+let stack: ScreenStack | null = null;
 
 interface SentSearch {
   keyword: string;
@@ -55,21 +54,13 @@ function goods(n: number, platformCode: number | string = 101) {
   return { id: n, goodsId: platformCode === 101 ? `m${String(n).padStart(11, '0')}` : `${platformCode}-${n}`, platformCode, name: `goods ${n}`, images: [`/g${n}.svg`], price: 1000, status: 1, sellerId: 's1' };
 }
 
-function ok(data: unknown) {
-  return { statusCode: 200, data: { code: 10000, message: 'ok', data } };
-}
-
-function serve(path: string, data: unknown): void {
-  bridge.http.route(path, ok(data));
-}
-
 /** Answers the goods search with `reply(body)`; the searches sent are in `searches()`. */
 function answerSearch(reply: (body: SentSearch) => unknown): void {
-  bridge.http.route('/api/web/search/goods', (request: HttpRequestOptions) => ({ statusCode: 200, data: reply(request.data as SentSearch) }));
+  answer('/api/web/search/goods', (request: HttpRequestOptions) => ({ statusCode: 200, data: reply(request.data as SentSearch) }));
 }
 
 function searches(): SentSearch[] {
-  return bridge.http.requests.filter((r) => r.url.endsWith('/api/web/search/goods')).map((r) => r.data as SentSearch);
+  return sentTo('/api/web/search/goods').map((r) => r.data as SentSearch);
 }
 
 /** Pages of `size` goods, `pages` of them, with tokens p2, p3 … and "0" on the last. */
@@ -82,15 +73,12 @@ function pagedCatalogue(pages: number, size = 2) {
 }
 
 function screen() {
-  if (!wrapper) throw new Error('not mounted');
-  return wrapper.find('[data-route="pages/base/search/search"]');
+  if (!stack) throw new Error('not mounted');
+  return stack.page('pages/base/search/search');
 }
 
 async function openSearch(query: string): Promise<void> {
-  wrapper = mount(PageStack, { attachTo: document.body });
-  await startNavigation({ pages: PAGES, entry: 'pages/home/home', history: false });
-  await navigateTo(`/pages/base/search/search?${query}`);
-  await flushPromises();
+  stack = await openScreen(`/pages/base/search/search?${query}`, { pages: PAGES, entry: 'pages/home/home' });
 }
 
 async function typeAndSearch(keyword: string): Promise<void> {
@@ -129,16 +117,12 @@ beforeEach(() => {
   bridge.storage.set('kv_qmUserInfo', { id: 1, userId: 'u1', nickName: 'n', avatar: '' });
   serve('/api/web/config/super/buy', 0);
   serve('/api/web/mall/app/platform/rate', '0.05');
-  bridge.http.route(/\/api\/web\/hot\/word\/list\//, ok({ col: [] }));
+  serve(/\/api\/web\/hot\/word\/list\//, { col: [] });
   serve('/api/console/mall/order/service/message', { show: false });
 });
 
 afterEach(() => {
-  wrapper?.unmount();
-  wrapper = null;
-  resetNavigation();
-  resetApp();
-  resetBus();
+  stack = null;
 });
 
 describe('opening the screen', () => {
@@ -208,7 +192,7 @@ describe('the category picker', () => {
   it('sends a picked Animate row as text ids and names the tag after it', async () => {
     answerSearch(pagedCatalogue(1));
     await openSearch('bId=0&sId=0&pCode=1027');
-    wrapper!.findComponent(SearchCategoryPicker).vm.$emit('complete', [
+    stack!.wrapper.findComponent(SearchCategoryPicker).vm.$emit('complete', [
       { text: 'グッズ', value: '1' },
       { text: 'ストラップ・キーホルダー', value: '10' },
     ]);
@@ -220,7 +204,7 @@ describe('the category picker', () => {
   it('names the tag after the level-1 row when its "全部" row is picked', async () => {
     answerSearch(pagedCatalogue(1));
     await openSearch('bId=0&sId=0&pCode=101');
-    wrapper!.findComponent(SearchCategoryPicker).vm.$emit('complete', [
+    stack!.wrapper.findComponent(SearchCategoryPicker).vm.$emit('complete', [
       { text: '女士', value: 1 },
       { text: '全部', value: 1 },
     ]);
@@ -265,7 +249,7 @@ describe('the category picker', () => {
     await openSearch('bId=7&sId=71&pCode=99');
     const sent = bridge.http.requests.find((r) => r.url.includes('/api/web/search/goods/category'));
     expect(new URL(sent!.url).searchParams.get('platformCode')).toBe('99');
-    expect(wrapper!.findComponent(SearchCategoryPicker).props('options')).toEqual([{ text: '美妆', value: 7, children: [{ text: '口红', value: 71 }] }]);
+    expect(stack!.wrapper.findComponent(SearchCategoryPicker).props('options')).toEqual([{ text: '美妆', value: 7, children: [{ text: '口红', value: 71 }] }]);
     expect(screen().find('[data-test="search-category"]').text()).toBe('口红');
   });
 
@@ -276,7 +260,7 @@ describe('the category picker', () => {
     await rows.find((r) => r.text().includes('Snkrdunk'))!.trigger('click');
     await screen().find('[data-test="search-platform-sure"]').trigger('click');
     await flushPromises();
-    expect(wrapper!.findComponent(SearchCategoryPicker).props('options')).toEqual([]);
+    expect(stack!.wrapper.findComponent(SearchCategoryPicker).props('options')).toEqual([]);
     expect(screen().find('[data-test="search-category"]').text()).toBe('全部');
     expect(bridge.storage.get('kv_qmCurrentPlatCode')).toBe(112);
   });
@@ -364,7 +348,7 @@ describe('paging', () => {
   });
 
   it('survives a dead network on the first page with the empty state', async () => {
-    bridge.http.route('/api/web/search/goods', { fail: 'offline' });
+    offline('/api/web/search/goods');
     await openSearch('bId=0&sId=0&pCode=101');
     await typeAndSearch('手表');
     expect(screen().find('[data-test="search-empty"]').exists()).toBe(true);
@@ -375,12 +359,12 @@ describe('paging', () => {
 describe('replies that are no longer current', () => {
   function heldSearches() {
     const held: Array<{ body: SentSearch; release: () => void }> = [];
-    bridge.http.route(
+    answer(
       '/api/web/search/goods',
       (request: HttpRequestOptions) =>
         new Promise((resolve) => {
           const body = request.data as SentSearch;
-          held.push({ body, release: () => resolve({ statusCode: 200, data: { code: 10000, data: { goodsList: [{ ...goods(1), name: `${body.keyword} ${body.platformCode}` }], nextPage: '0' } } }) });
+          held.push({ body, release: () => resolve(ok({ goodsList: [{ ...goods(1), name: `${body.keyword} ${body.platformCode}` }], nextPage: '0' })) });
         }),
     );
     return held;
@@ -439,7 +423,7 @@ describe('opening a result', () => {
   }
 
   it('opens the goods page with the encoded id and platform', async () => {
-    bridge.http.route('/api/web/search/goods', ok({ goodsList: [{ ...goods(1), goodsId: 'a&b=c' }], nextPage: '0' }));
+    serve('/api/web/search/goods', { goodsList: [{ ...goods(1), goodsId: 'a&b=c' }], nextPage: '0' });
     await openSearch('bId=0&sId=0&pCode=101');
     await typeAndSearch('手表');
     await screen().find('[data-test="search-card"]').trigger('click');
@@ -516,7 +500,7 @@ describe('the sensitive-word appeal', () => {
   });
 
   it('keeps the dialog open when the appeal fails', async () => {
-    bridge.http.route('/api/web/mall/search/word/feedback', { statusCode: 200, data: { code: 10001, message: 'x' } });
+    refuse('/api/web/mall/search/word/feedback', 10001, 'x');
     await openSearch('bId=0&sId=0&pCode=101');
     await typeAndSearch('违禁词');
     await screen().find('[data-test="search-sensitive-apply"]').trigger('click');
@@ -572,7 +556,7 @@ describe('the platform drawer', () => {
 
   it('keeps the drawer open and the results, text and status when the server categories of the points shop fail', async () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ bottom: 5000, height: 100 } as DOMRect);
-    bridge.http.route('/api/web/search/goods/category', { statusCode: 200, data: { code: 10001, message: '分类加载失败' } });
+    refuse('/api/web/search/goods/category', 10001, '分类加载失败');
     answerSearch(pagedCatalogue(2));
     await openSearch('bId=0&sId=0&pCode=101');
     await typeAndSearch('手表');
@@ -633,7 +617,7 @@ describe('the service notice and refreshing', () => {
   });
 
   it('sends a hot word by its Japanese keyword with language 1', async () => {
-    bridge.http.route(/\/api\/web\/hot\/word\/list\//, ok({ col: [{ keyword: 'ポケモン', keywordZh: '宝可梦', checkIsHot: true }] }));
+    serve(/\/api\/web\/hot\/word\/list\//, { col: [{ keyword: 'ポケモン', keywordZh: '宝可梦', checkIsHot: true }] });
     bridge.storage.set('kv_LanguageS', true);
     answerSearch(pagedCatalogue(1));
     await openSearch('bId=0&sId=0&pCode=101');

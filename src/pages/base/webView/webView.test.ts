@@ -1,52 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { defineComponent, h, type Component } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import type { Component } from 'vue';
+import type { VueWrapper } from '@vue/test-utils';
 import { memoryPlatform } from '@/platform/memory';
-import { PageStack, navigateTo, startNavigation, topEntry, type PageMeta } from '@/platform/nav';
-import { resetNavigation } from '@/platform/nav/stack';
-import { resetApp } from '@/platform/nav/app';
+import { topEntry, type PageMeta } from '@/platform/nav';
+import { testPage } from '@/test/pages';
+import { openScreen, StandIn } from '@/test/screen';
+import { refuse, serve } from '@/test/replies';
 import WebView from './webView.vue';
 import WebViewService from './webViewService.vue';
 import { OTHER_ORIGIN_SANDBOX, OWN_ORIGIN_SANDBOX, REFUSED_TITLE } from './webViewRules';
 
-let wrapper: VueWrapper | null = null;
-
 function meta(path: string, component: Component, custom = false): PageMeta {
-  return {
-    path,
-    built: true,
-    style: {
-      navigationBarTitleText: '',
-      enablePullDownRefresh: false,
-      navigationStyle: custom ? 'custom' : 'default',
-      navigationBarTextStyle: 'black',
-      navigationBarBackgroundColor: '#F8F8F8',
-      backgroundColor: '#F8F8F8',
-      onReachBottomDistance: 50,
-    },
-    load: async () => component,
-  };
+  return testPage(path, component, { style: { navigationStyle: custom ? 'custom' : 'default' } });
 }
 
 async function open(url: string): Promise<VueWrapper> {
-  wrapper = mount(PageStack, { attachTo: document.body });
-  const Home = defineComponent({ setup: () => () => h('p', 'home') });
-  await startNavigation({
-    pages: [meta('pages/home/home', Home), meta('pages/base/webView/webView', WebView), meta('pages/base/webView/webViewService', WebViewService, true)],
-    entry: 'pages/home/home',
-    history: false,
-  });
-  await navigateTo(url);
-  await flushPromises();
-  return wrapper;
+  const pages = [meta('pages/home/home', StandIn), meta('pages/base/webView/webView', WebView), meta('pages/base/webView/webViewService', WebViewService, true)];
+  return (await openScreen(url, { pages, entry: 'pages/home/home' })).wrapper;
 }
-
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = null;
-  resetNavigation();
-  resetApp();
-});
 
 const frame = (w: VueWrapper) => w.find('.pl-page--top iframe');
 
@@ -86,7 +57,7 @@ describe('the web-page screen', () => {
 
   it('type 5 shows the carousel picture\'s link and takes its title', async () => {
     const bridge = memoryPlatform();
-    bridge.http.route('/api/web/carousel/image/config/1', { statusCode: 200, data: { code: 10000, data: { id: 1, link: 'https://www.pelora.test/new-year', title: '新年活动' } } });
+    serve('/api/web/carousel/image/config/1', { id: 1, link: 'https://www.pelora.test/new-year', title: '新年活动' });
     const screen = await open('/pages/base/webView/webView?type=5&id=1&src=https%3A%2F%2Fignored.test');
     expect(frame(screen).attributes('src')).toBe('https://www.pelora.test/new-year');
     expect(topEntry.value?.ui.title).toBe('新年活动');
@@ -94,7 +65,7 @@ describe('the web-page screen', () => {
   });
 
   it('type 5 with a record without a link shows an empty view with the record\'s title', async () => {
-    memoryPlatform().http.route('/api/web/carousel/image/config/2', { statusCode: 200, data: { code: 10000, data: { id: 2, title: '运费优惠' } } });
+    serve('/api/web/carousel/image/config/2', { id: 2, title: '运费优惠' });
     const screen = await open('/pages/base/webView/webView?type=5&id=2');
     expect(frame(screen).exists()).toBe(false);
     expect(topEntry.value?.ui.title).toBe('运费优惠');
@@ -102,7 +73,7 @@ describe('the web-page screen', () => {
 
   it('type 5 stays silent and empty when the carousel request fails', async () => {
     const bridge = memoryPlatform();
-    bridge.http.route('/api/web/carousel/image/config/9', { statusCode: 200, data: { code: 10001, message: '轮播图不存在' } });
+    refuse('/api/web/carousel/image/config/9', 10001, '轮播图不存在');
     const screen = await open('/pages/base/webView/webView?type=5&id=9&navTitle=%E6%B4%BB%E5%8A%A8');
     expect(frame(screen).exists()).toBe(false);
     expect(topEntry.value?.ui.title).toBe('活动');

@@ -1,4 +1,4 @@
-// Stand-ins for XMLHttpRequest and WebSocket, for tests that play the network's side.
+// Stand-ins for the browser's XMLHttpRequest and WebSocket, for tests that play the network's side of the bridge.
 
 type Handler = ((ev: never) => void) | null;
 
