@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import { BridgeError } from '@/platform/types';
 import { $on, getCurrentPages, navigateTo, type PageMeta } from '@/platform/nav';
 import { qm_formatMoneyAction } from '@/utils/launch';
 import { buildDeviceRecord, isAppleDevice } from '@/utils/device';
@@ -46,6 +47,18 @@ describe('launch', () => {
     expect(s.get('kv_init_config_quvana')).toEqual({ kfPreSaleServiceUrl: 'https://kf/pre' });
     // The review flag is not asked for by the Android build.
     expect(bridge.http.requests.some((r) => r.url.includes('/api/web/config/review'))).toBe(false);
+  });
+
+  it('launches on a full storage with the build\'s own values in the headers, logging the refused keys by name', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(bridge.storage, 'set').mockImplementation(() => {
+      throw new BridgeError('setStorageSync:fail quota exceeded');
+    });
+    await launch();
+    const sent = bridge.http.requests.find((r) => r.url.includes('/api/web/mall/app/platform/list'));
+    expect(sent?.headers).toMatchObject({ Channel: '1', Version: '221', AndroidOS: '99' });
+    expect(warn.mock.calls.map((c) => String(c[0]))).toContain('storage: could not store "kv_appChannel" (BridgeError)');
   });
 
   it('keeps a platform chosen earlier, and the stored list when the new one is empty', async () => {

@@ -104,6 +104,15 @@ describe('the password sign-in screen', () => {
     expect(routes(s)).toEqual(['pages/my/my']);
   });
 
+  it("still asks for the slide check when launch could not store the channel (storage full), taking the build's own", async () => {
+    // The launch write was refused, so nothing is stored under the channel.
+    bridge.storage.data.delete('kv_appChannel');
+    const s = await openLogin();
+    await fill(s, 'pelora_demo', 'pelora2026');
+    await press(s, '登录');
+    expect(s.wrapper.findComponent(Verify).exists()).toBe(true);
+  });
+
   it('pre-fills the account, the remembered password and the tick', async () => {
     bridge.storage.set('kv_qmAccount', 'u123');
     bridge.storage.set('kv_qmAgressPolicy', true);
