@@ -1,27 +1,3 @@
-// Records every server area shares: the reply envelope and the calling screen a request reports to.
-
-/** The JSON body of every reply; `code` 10000 is success (compared loosely: "10000" counts). */
-export interface ApiResponse<T = unknown> {
-  code: number | string;
-  message?: string;
-  data: T;
-}
-
-/** What a write's request function takes besides its parameters: the idempotency key of the tap that started it. */
-export interface WriteOptions {
-  idempotencyKey?: string;
-}
-
-/** A request's parameters: the query of a GET, the JSON body otherwise. */
-export type RequestParams = Record<string, unknown>;
-
-/**
- * The screen (or component) a request reports to: its loading flag, its prompts and, on the my tab,
- * whether it shows a signed-in user.
- */
-export interface PageObj {
-  qmShowLoading: boolean;
-  toast1(text: string): void;
-  modal(title: string, content: string, callback?: (confirmed: boolean) => void, showCancel?: boolean, confirmColor?: string, confirmText?: string): void;
-  isLogin?: boolean;
-}
+// Records every server area shares: the reply envelope and the calling screen a request reports to, as the
+// request client defines them.
+export type { ApiResponse, PageObj, RequestParams, WriteOptions } from '@/utils/requestTypes';

@@ -11,7 +11,7 @@ import { buildDeviceRecord } from '@/utils/device';
 import { BUILD } from '@/utils/buildInfo';
 import { headersFrom } from '@/utils/headers';
 import { stored } from '@/stores/keys';
-import { EARLY_KEY, EARLY_PATHS, type EarlyReply } from './earlyReplies';
+import { EARLY_KEY, EARLY_PATHS, type EarlyReply } from '@/utils/earlyReplies';
 
 function start(): void {
   const storage = createBrowserStorage();

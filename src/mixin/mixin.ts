@@ -32,7 +32,7 @@ import {
   tabBarColors,
   windowColor,
   type ThemeType,
-} from './theme';
+} from '@/utils/theme';
 
 export const REPEAT_CLICK_MS = 1000;
 

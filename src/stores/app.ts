@@ -5,7 +5,7 @@ import type { SystemInfo } from '@/platform/types';
 import { APP_CHANNEL } from '@/env';
 import { BUILD } from '@/utils/buildInfo';
 import { buildDeviceRecord, isAppleDevice, type DeviceRecord } from '@/utils/device';
-import { storedTheme, themeOfSystem, type ThemeType } from '@/mixin/theme';
+import { storedTheme, themeOfSystem, type ThemeType } from '@/utils/theme';
 import { stored } from './keys';
 
 const version = ref(0);

@@ -5,7 +5,7 @@ import { addNavigationInterceptor, getCurrentPages, hideTabBar, switchTab } from
 import { APP_CHANNEL } from '@/env';
 import { qm_getVersionNetWork, type AppVersionRecord } from '@/api/member';
 import type { PageObj } from '@/api/types';
-import { QM_DARK_TEXT_GRAY, QM_MAIN_COLOR } from '@/mixin/theme';
+import { QM_DARK_TEXT_GRAY, QM_MAIN_COLOR } from '@/utils/theme';
 import { stored } from './keys';
 
 export const UPDATE_TEXT = '更新';

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { topEntry } from '@/platform/nav';
 import { tabBarStyle } from '@/platform/nav/stack';
-import { tabBarColors } from '@/mixin/theme';
+import { tabBarColors } from '@/utils/theme';
 import { testPage } from '@/test/pages';
 import { openScreen } from '@/test/screen';
 import { launchBarColours } from './launch';

@@ -1,7 +1,7 @@
 // Launch's bar colours and the clipboard dialog's yen text.
 import { getCurrentPages, setNavigationBarColor, setTabBarStyle } from '@/platform/nav';
 import { tolerant } from '@/platform/promise';
-import { navBarColors, storedTheme, tabBarColors } from '@/mixin/theme';
+import { navBarColors, storedTheme, tabBarColors } from '@/utils/theme';
 import { groupThousands } from './money';
 
 /**

@@ -1,6 +1,6 @@
 // The prompts every screen has: a short text, a server message, and a dialog that reports the answer.
 import { platform } from '@/platform';
-import { QM_DARK_TEXT_GRAY, QM_MAIN_COLOR } from '@/mixin/theme';
+import { QM_DARK_TEXT_GRAY, QM_MAIN_COLOR } from '@/utils/theme';
 
 export const TOAST_DURATION = 2000;
 

@@ -2,10 +2,10 @@
 import { platform, BridgeError } from '@/platform';
 import { hideNavigationBarLoading, navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/nav';
 import { apiBase } from '@/env';
-import type { ApiResponse, PageObj, RequestParams } from '@/api/types';
+import type { ApiResponse, PageObj, RequestParams } from './requestTypes';
 import { headerSafe, headersFrom, type HeaderValues } from './headers';
 import { IDEMPOTENCY_HEADER, isWriteMethod, newIdempotencyKey } from './idempotency';
-import { EarlyTimeout, takeEarlyReply } from '@/boot/earlyReplies';
+import { EarlyTimeout, takeEarlyReply } from '@/utils/earlyReplies';
 
 export const SUCCESS_CODE = 10000;
 export const SessionEndCodes = [10006, 10007, 10008, 10010, 10011, 10012, 10014] as const;
