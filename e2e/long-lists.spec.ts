@@ -1,6 +1,6 @@
 // Lists of ten thousand entries: the home tab's banners and notices and a page of search results arrive and
 // are drawn without a long task over 200 ms, and each list still works.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, top, signIn, type Sandbox } from './fixtures';
 import { goodsOf, listItem } from '../sandbox/catalog';
 
@@ -16,11 +16,27 @@ const WATCH_LONG_TASKS = `(() => {
   } catch (e) {}
 })();`;
 
-/** The long tasks so far, once the browser has reported the ones that just ended. */
-async function longTasks(page: Page): Promise<number[]> {
+/** The longest task so far (0 for none), once the browser has reported the ones that just ended; noted in the report. */
+async function longestTask(page: Page): Promise<number> {
   await page.waitForTimeout(500);
-  return page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  const longest = Math.max(0, ...(await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)));
+  test.info().annotations.push({ type: 'longest task', description: `${longest} ms` });
+  return longest;
 }
+
+/**
+ * Forgets the long tasks of the app's own start-up, once its first screen is up and before `list`
+ * arrives, so the tasks measured afterwards are those the list costs.
+ */
+async function forgetStartUp(page: Page, list: Locator): Promise<void> {
+  await expect(top(page).locator('[data-test="home-search"]')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(list, 'the list is still on its way').toHaveCount(0);
+  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
+}
+
+/** The home tab's lists come this late, after its start-up. */
+const LIST_DELAY_MS = 3000;
 
 function manyBanners(sandbox: Sandbox): void {
   sandbox.state.config.banners = Array.from({ length: MANY }, (_, i) => ({
@@ -39,13 +55,14 @@ function manyNotices(sandbox: Sandbox): void {
 test.describe('ten thousand banners', () => {
   test('arrive without a long task, draw three slides and nine dots, and loop and tap through to their target', async ({ page, sandbox }) => {
     manyBanners(sandbox);
+    sandbox.fault({ path: '/api/web/carousel/image/config/list/0', kind: 'delay', ms: LIST_DELAY_MS });
     await page.addInitScript(WATCH_LONG_TASKS);
     await openApp(page);
     const banner = top(page).locator('[data-test="home-banner"]');
     const shown = banner.locator('.pl-carousel__slide:not(.pl-carousel__slide--side) img');
+    await forgetStartUp(page, banner);
     await expect(shown).toHaveAttribute('src', '/api/web/sandbox/img/banner-1.png');
-    await expect(top(page).locator('[data-test="home-notice"]')).toBeVisible();
-    expect(Math.max(0, ...(await longTasks(page)))).toBeLessThan(LONGEST_TASK_MS);
+    expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS);
     // The slide at rest and one on each side, however many there are.
     await expect(banner.locator('.pl-carousel__slide')).toHaveCount(3);
     await expect(banner.locator('.home-banner__dot')).toHaveCount(9);
@@ -87,15 +104,17 @@ test.describe('ten thousand banners', () => {
 test.describe('ten thousand notices', () => {
   test('arrive without a long task, draw one line, turn to the next and tap through to it', async ({ page, sandbox }) => {
     manyNotices(sandbox);
+    sandbox.fault({ path: '/api/web/carousel/notice/config/list', kind: 'delay', ms: LIST_DELAY_MS });
     await page.addInitScript(WATCH_LONG_TASKS);
     await openApp(page);
-    const ticker = top(page).locator('[data-test="home-notice"]');
-    await expect(ticker.locator('[data-test="home-notice-item"]')).toHaveText('公告 No.1');
-    expect(Math.max(0, ...(await longTasks(page)))).toBeLessThan(LONGEST_TASK_MS);
+    const lines = top(page).locator('[data-test="home-notice"] [data-test="home-notice-item"]');
+    await forgetStartUp(page, lines);
+    await expect(lines).toHaveText(['公告 No.1']);
+    expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS);
 
     // It turns by itself to the next line, and draws only that one once it is at rest.
-    await expect(ticker.locator('[data-test="home-notice-item"]')).toHaveText('公告 No.2', { timeout: 6000 });
-    await ticker.locator('[data-test="home-notice-item"]').click();
+    await expect(lines).toHaveText(['公告 No.2'], { timeout: 6000 });
+    await lines.click();
     await expect(top(page)).toHaveAttribute('data-route', 'pages/base/richText/richText');
     const pages = await page.evaluate(() => window.__peloraNav.getCurrentPages());
     expect(pages[pages.length - 1].options).toMatchObject({ id: '2', type: '6' });
@@ -114,7 +133,7 @@ test.describe('ten thousand search results', () => {
     await page.evaluate(() => window.__peloraNav.navigateTo('/pages/base/search/search?bId=0&sId=0&pCode=101'));
     await expect(top(page)).toHaveAttribute('data-route', 'pages/base/search/search');
     // The tab's own start-up is over: only what the list costs counts from here.
-    await longTasks(page);
+    await page.waitForTimeout(500);
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
 
     sandbox.fault({ path: '/api/web/search/goods', kind: 'code', code: 10000, data: { goodsList, nextPage: '' }, times: 1 });
@@ -125,7 +144,7 @@ test.describe('ten thousand search results', () => {
     await expect(results).toHaveAttribute('data-count', String(MANY));
     const cards = top(page).locator('[data-test="search-card"]');
     await expect(cards.first()).toContainText('大量商品 No.1');
-    expect(Math.max(0, ...(await longTasks(page)))).toBeLessThan(LONGEST_TASK_MS);
+    expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS);
     expect(await cards.count()).toBeLessThan(100);
 
     const body = top(page).locator('.pl-page__body');
