@@ -26,7 +26,8 @@ test('shows the rate, banners, notices, site tiles and feed cards with their pic
   const home = top(page);
   await expect(home.locator('.pl-head-rate')).toHaveText(`今日汇率：${config.dayRate}`);
   await expect(home.locator('.home-search__input')).toHaveAttribute('placeholder', '商品名称/关键词/商品ID/网址');
-  await expect(home.locator('.home-banner .van-swipe-item')).toHaveCount(config.banners.length);
+  // Three banners: the one at rest and one on each side.
+  await expect(home.locator('.home-banner .pl-carousel__slide')).toHaveCount(config.banners.length);
   await expect(home.locator('[data-test="home-notice"]')).toContainText(config.notices[0].title);
   await expect(home.locator('.home-remind__item')).toHaveText(['新手必读', '国际物流', '费用构成']);
   const names = config.platforms.filter((p) => config.homePlatforms.includes(p.code)).map((p) => p.name);

@@ -17,7 +17,7 @@ const goods = (n: number): Goods[] => Array.from({ length: n }, (_, i) => ({ id:
 function fakeScroller(height: number) {
   const el = document.createElement('div');
   let scrollTop = 0;
-  Object.defineProperty(el, 'clientHeight', { get: () => height });
+  Object.defineProperty(el, 'clientHeight', { get: () => height, configurable: true });
   Object.defineProperty(el, 'scrollTop', { get: () => scrollTop, set: (v: number) => (scrollTop = v) });
   el.getBoundingClientRect = () => ({ top: 0, bottom: height, left: 0, right: 400, width: 400, height, x: 0, y: 0, toJSON: () => ({}) });
   return { el, scrollTo: (v: number) => ((scrollTop = v), el.dispatchEvent(new Event('scroll'))), get top() { return scrollTop; } };
@@ -67,10 +67,34 @@ afterEach(() => {
 });
 
 describe('the long grid', () => {
-  it('draws every row while the screen size is unknown', async () => {
-    const wrapper = mountGrid(goods(30), null);
+  it('draws only the first rows a window can show while the screen size is unknown, however long the list', async () => {
+    const wrapper = mountGrid(goods(10000), null);
     await frame();
-    expect(wrapper.findAll('.cell')).toHaveLength(30);
+    const names = wrapper.findAll('.cell').map((c) => c.text());
+    // jsdom's window is 768 px tall: eight rows of 100 px and the row of overscan.
+    expect(names).toHaveLength(27);
+    expect(names[0]).toBe('goods 1');
+    expect(wrapper.findAll('.cell')).toHaveLength(27);
+  });
+
+  it('keeps the rows it drew while its screen is hidden', async () => {
+    let height = 300;
+    const scroller = fakeScroller(300);
+    Object.defineProperty(scroller.el, 'clientHeight', { get: () => height });
+    const wrapper = mountGrid(goods(10000), scroller);
+    await frame();
+    const before = wrapper.findAll('.cell').map((c) => c.text());
+    expect(before.length).toBeLessThanOrEqual(15);
+    // Hidden in the stack, the screen measures nothing at all.
+    height = 0;
+    window.dispatchEvent(new Event('resize'));
+    await frame();
+    await frame();
+    expect(wrapper.findAll('.cell').map((c) => c.text())).toEqual(before);
+    height = 300;
+    scroller.scrollTo(5000);
+    await frame();
+    expect(wrapper.findAll('.cell').map((c) => c.text())).toContain('goods 151');
   });
 
   it('draws only the rows near the screen and follows the scroll, each cell showing its own goods', async () => {

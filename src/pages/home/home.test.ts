@@ -177,6 +177,62 @@ describe('sections from bad replies', () => {
   });
 });
 
+describe('the banners and notices', () => {
+  const BANNERS = [
+    { id: 1, type: 0, imageUrl: '/b1.png' },
+    { id: 2, type: 1, imageUrl: '/b2.png' },
+    { id: 3, type: 1, imageUrl: '/b3.png' },
+  ];
+  const NOTICES = [
+    { id: 11, title: '元旦发货', color: '#FB7A97' },
+    { id: 12, title: 'EMS 恢复', color: '#465CFF' },
+  ];
+  const bannerShown = () => home().find('[data-test="home-banner"] .pl-carousel__slide:not(.pl-carousel__slide--side) img');
+  const noticeShown = () => home().find('[data-test="home-notice-item"]');
+
+  beforeEach(() => {
+    bridge.http.route('/api/web/carousel/image/config/list/0', ok({ col: BANNERS }));
+    bridge.http.route('/api/web/carousel/notice/config/list', ok({ col: NOTICES }));
+  });
+
+  it.each([
+    ['the banner shown, a web page', () => bannerShown(), { route: 'pages/base/webView/webView', options: { id: '1', type: '5' } }],
+    ['the notice shown', () => noticeShown(), { route: 'pages/base/richText/richText', options: { id: '11', type: '6' } }],
+  ])('a tap on %s opens its page', async (_, target, expected) => {
+    await openHome();
+    await target().trigger('click');
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject(expected));
+  });
+
+  it('keeps the first banner marked for the first paint and fetched first, with its dots', async () => {
+    await openHome();
+    const first = home().findAll('.home-banner__img').find((img) => img.attributes('src') === '/b1.png')!;
+    expect(first.attributes('elementtiming')).toBe('first-content');
+    expect(first.attributes('fetchpriority')).toBe('high');
+    expect(home().findAll('.home-banner__img').filter((img) => img.attributes('fetchpriority') === 'low')).toHaveLength(2);
+    expect(home().findAll('.home-banner__dot')).toHaveLength(3);
+    expect(home().findAll('.home-banner__dot')[0].classes()).toContain('home-banner__dot--active');
+  });
+
+  it('turns the banners every 5000 ms and the notices every 3000 ms while the tab is shown, and not while it is hidden', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    await openHome();
+    await vi.advanceTimersByTimeAsync(3200);
+    expect(noticeShown().text()).toBe('EMS 恢复');
+    expect(bannerShown().attributes('src')).toBe('/b1.png');
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(bannerShown().attributes('src')).toBe('/b2.png');
+    // The banner coming in is drawn full size; the one it left, smaller.
+    expect(bannerShown().classes()).not.toContain('home-banner__img--side');
+    expect(home().find('.home-banner__img[src="/b1.png"]').classes()).toContain('home-banner__img--side');
+
+    await navigateTo('/packageMy/pages/aboutUs/aboutUs');
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(bannerShown().attributes('src')).toBe('/b2.png');
+    expect(noticeShown().text()).toBe('EMS 恢复');
+  });
+});
+
 describe('the first frame', () => {
   it('draws the header and banners first and the other sections once that frame is on screen', async () => {
     setFirstFrameDrawn(false);
