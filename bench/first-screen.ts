@@ -71,8 +71,8 @@ export function firstScreenFiles(html: string, read: (file: string) => string | 
     const code = read(file);
     if (code === null) throw new Error(`${file} is named by the build but missing from it`);
     js.push(file);
-    for (const spec of staticImports(code)) {
-      const target = inside(file, spec);
+    for (const specifier of staticImports(code)) {
+      const target = inside(file, specifier);
       if (target !== null) queue.push(target);
     }
   }
