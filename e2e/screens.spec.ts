@@ -1,4 +1,7 @@
 // Every built screen of the page registry, opened signed in: the sandbox knows every request it sends on the way.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, signIn } from './fixtures';
 import { UNKNOWN_PATH } from '../sandbox/router';
@@ -44,41 +47,48 @@ async function settle(page: Page, running: Set<unknown>, quietMs = 800, limitMs 
   }
 }
 
-test('every built screen opens signed in without a request the sandbox does not know', async ({ page, context, sandbox }) => {
-  await openApp(page);
-  const screens = await page.evaluate(() => window.__peloraNav.pages.filter((p) => p.built).map((p) => p.path));
-  // A registry read wrong would pass with nothing to open.
-  expect(screens).toContain('pages/home/home');
-  // The registry's own tab stays out of the way: its later requests would be counted against the screens.
-  await page.goto('about:blank');
-  const visits = screens.flatMap((path) => (QUERIES[path] ?? ['']).map((query) => (query ? `${path}?${query.replace('{origin}', sandbox.url)}` : path)));
-  test.setTimeout(visits.length * 15_000);
+/**
+ * The built screens, read from the page registry's source when the tests are collected: an entry is built when its
+ * screen file exists (or it names its screen itself). A test below holds this list against the app's own.
+ */
+function builtScreens(): string[] {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const registry = readFileSync(path.join(root, 'src', 'pages.ts'), 'utf8');
+  const entries = [...registry.matchAll(/\{ path: '([^']+)'([^\n]*)/g)];
+  return entries.filter(([, route, rest]) => rest.includes('screen:') || existsSync(path.join(root, 'src', `${route}.vue`))).map(([, route]) => route);
+}
 
-  const problems: string[] = [];
-  for (const address of visits) {
-    await test.step(address, async () => {
-      // A tab of its own, signed in afresh, so what one screen does to the session cannot hide another's fault.
-      const tab = await context.newPage();
+const SCREENS = builtScreens();
+
+test('the list of built screens is the app\'s own', async ({ page }) => {
+  await openApp(page);
+  const shown = await page.evaluate(() => window.__peloraNav.pages.filter((p) => p.built).map((p) => p.path));
+  expect(shown).toContain('pages/home/home');
+  expect([...SCREENS].sort()).toEqual([...shown].sort());
+});
+
+for (const route of SCREENS) {
+  for (const query of QUERIES[route] ?? ['']) {
+    test(`opens ${route}${query ? `?${query}` : ''} signed in without a request the sandbox does not know`, async ({ page, sandbox }) => {
+      const address = query ? `${route}?${query.replace('{origin}', sandbox.url)}` : route;
       const running = new Set<unknown>();
       const errors: string[] = [];
-      tab.on('request', (r) => running.add(r));
-      tab.on('requestfinished', (r) => running.delete(r));
-      tab.on('requestfailed', (r) => running.delete(r));
-      tab.on('pageerror', (err) => errors.push(err.message));
-      await tab.addInitScript(watchUnknownTexts, UNKNOWN_TEXT);
-      await signIn(tab, sandbox);
-      const seqBefore = sandbox.requests().at(-1)?.seq ?? 0;
+      page.on('request', (r) => running.add(r));
+      page.on('requestfinished', (r) => running.delete(r));
+      page.on('requestfailed', (r) => running.delete(r));
+      page.on('pageerror', (err) => errors.push(err.message));
+      await page.addInitScript(watchUnknownTexts, UNKNOWN_TEXT);
+      await signIn(page, sandbox);
 
-      await openApp(tab, address);
-      await settle(tab, running);
+      await openApp(page, address, undefined, { route: false });
+      await settle(page, running);
 
-      const shown = await tab.evaluate(() => (window as unknown as { __unknownPathTexts: string[] }).__unknownPathTexts);
-      for (const text of shown) problems.push(`${address} showed "${text}"`);
-      const unknown = sandbox.requests().filter((r) => r.seq > seqBefore && r.replyCode === UNKNOWN_PATH);
-      for (const r of unknown) problems.push(`${address} sent ${r.method} ${r.path}, which the sandbox does not know`);
-      for (const message of errors) problems.push(`${address} threw: ${message}`);
-      await tab.close();
+      const problems: string[] = [];
+      const shown = await page.evaluate(() => (window as unknown as { __unknownPathTexts: string[] }).__unknownPathTexts);
+      for (const text of shown) problems.push(`showed "${text}"`);
+      for (const r of sandbox.requests().filter((r) => r.replyCode === UNKNOWN_PATH)) problems.push(`sent ${r.method} ${r.path}, which the sandbox does not know`);
+      for (const message of errors) problems.push(`threw: ${message}`);
+      expect(problems, `no screen meets "${UNKNOWN_TEXT}" or throws`).toEqual([]);
     });
   }
-  expect(problems, `no screen meets "${UNKNOWN_TEXT}" or throws`).toEqual([]);
-});
+}
