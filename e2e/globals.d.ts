@@ -4,7 +4,7 @@ export {};
 declare global {
   interface Window {
     __peloraNav: {
-      navigateTo(url: string): Promise<unknown>;
+      navigateTo(url: string, options?: { events?: Record<string, (...args: never[]) => void> }): Promise<unknown>;
       redirectTo(url: string): Promise<void>;
       reLaunch(url: string): Promise<void>;
       switchTab(url: string): Promise<void>;

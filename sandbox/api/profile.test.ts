@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Sandbox } from '../server';
 import { rawRequest, sandboxPerFile } from '../testing';
-import { emailCodeFor, smsCodeFor } from './auth';
+import { addUser, emailCodeFor, smsCodeFor } from './auth';
+import { issueToken } from './accounts';
 import { boundPhoneCodeFor } from './profile';
 
 let sandbox: Sandbox;
@@ -101,3 +102,32 @@ describe('changes to the record', () => {
     expect((await call('GET', '/api/console/profile')).code).toBe(10011);
   });
 });
+
+describe('what the next profile fetch answers after a change', () => {
+  it.each([
+    ['the nickname', 'PUT', '/api/console/profile/nickname', { nickName: '新的昵称' }, { nickName: '新的昵称' }],
+    ['the WeChat id', 'PUT', '/api/console/profile/channel', { account: 'wx-id', nickName: '樱', channel: 3 }, { wx: { account: 'wx-id', nickName: '樱', openId: '' } }],
+    ['the QQ id', 'PUT', '/api/console/profile/channel', { account: '10001', nickName: '', channel: 4 }, { qq: { account: '10001', nickName: '' } }],
+  ])('%s', async (_name, method, path, fields, expected) => {
+    expect((await call(method, path, fields)).code).toBe(10000);
+    expect((await call('GET', '/api/console/profile')).data).toMatchObject(expected);
+  });
+
+  it('the user name, locked from then on', async () => {
+    await call('PUT', '/api/console/profile/v2/username', { userName: 'sakura', code: await boundPhoneCode() });
+    expect((await call('GET', '/api/console/profile')).data).toMatchObject({ userName: 'sakura', checkIsEditUsername: false });
+  });
+
+  it('the WeChat binding, as flag and open id alike', async () => {
+    const answer = sandbox.sim.answer('wechat/authorize');
+    await call('PUT', '/api/console/profile/v2/bind/weixin', { code: answer.ok ? String(answer.code) : '', smsCode: await boundPhoneCode() });
+    expect((await call('GET', '/api/console/profile')).data).toMatchObject({ bindWx: true, wx: { openId: 'wx-sandbox-guest' } });
+  });
+
+  it('only the changed customer’s record', async () => {
+    const other = issueToken(sandbox.state, addUser(sandbox.state, { userName: 'other_one', nickName: '别人' }).id);
+    await call('PUT', '/api/console/profile/nickname', { nickName: '新的昵称' });
+    expect((await call('GET', '/api/console/profile', undefined, other)).data).toMatchObject({ userName: 'other_one', nickName: '别人' });
+  });
+});
+

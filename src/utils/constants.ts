@@ -40,3 +40,9 @@ export const contactWayArray: readonly ContactWay[] = Object.freeze([
   { value: 3, text: '手机', pText: '请输入手机号' },
   { value: 4, text: '邮箱', pText: '请输入邮箱' },
 ]);
+
+/**
+ * The longest account (a user name or a phone number) a field takes. Every screen that asks for an account
+ * uses this one limit, so an account made on one screen can always be typed on another.
+ */
+export const ACCOUNT_MAX_LENGTH = 50;
