@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { build, defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { builtScreensPlugin } from './scripts/builtScreens';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { viteStaticCopy } from 'vite-plugin-static-copy';
@@ -79,6 +80,7 @@ export default defineConfig({
   publicDir: false,
   plugins: [
     vue(),
+    builtScreensPlugin(fileURLToPath(new URL('./src', import.meta.url))),
     inlineStartupScript(),
     eagerCompileEntry(),
     // Vant controls used in templates are imported one by one, with their own styles.

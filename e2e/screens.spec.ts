@@ -1,10 +1,11 @@
 // Every built screen of the page registry, opened signed in: the sandbox knows every request it sends on the way.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, signIn } from './fixtures';
 import { UNKNOWN_PATH } from '../sandbox/router';
+import { builtScreenPaths } from '../scripts/builtScreens';
 
 /** What the request client shows when the service does not know a path. */
 const UNKNOWN_TEXT = '接口不存在';
@@ -48,14 +49,14 @@ async function settle(page: Page, running: Set<unknown>, quietMs = 800, limitMs 
 }
 
 /**
- * The built screens, read from the page registry's source when the tests are collected: an entry is built when its
- * screen file exists (or it names its screen itself). A test below holds this list against the app's own.
+ * The built screens, as the build lists them, and the registry's entries that name their screen themselves.
+ * A test below holds this list against the app's own.
  */
 function builtScreens(): string[] {
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const registry = readFileSync(path.join(root, 'src', 'pages.ts'), 'utf8');
-  const entries = [...registry.matchAll(/\{ path: '([^']+)'([^\n]*)/g)];
-  return entries.filter(([, route, rest]) => rest.includes('screen:') || existsSync(path.join(root, 'src', `${route}.vue`))).map(([, route]) => route);
+  const src = fileURLToPath(new URL('../src', import.meta.url));
+  const registry = readFileSync(path.join(src, 'pages.ts'), 'utf8');
+  const ownScreen = [...registry.matchAll(/\{ path: '([^']+)'[^\n]*screen:/g)].map(([, route]) => route);
+  return [...builtScreenPaths(src), ...ownScreen];
 }
 
 const SCREENS = builtScreens();

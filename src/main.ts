@@ -7,7 +7,8 @@ import { createSimPlatform } from '@/platform/sim';
 import { createVantPrompt } from '@/platform/prompt/vantPrompt';
 import { $emit, $off, $on, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, startNavigation, switchTab } from '@/platform/nav';
 import { BRIDGE } from '@/env';
-import { ENTRY_PAGE, PAGES, TAB_BAR } from '@/pages';
+import { ENTRY_PAGE, PAGES, TAB_BAR, prefetchScreenLoaders } from '@/pages';
+import { afterFirstFrame } from '@/utils/firstFrame';
 import { installFormatters } from '@/utils/formatters';
 import QmLoading from '@/components/qmLoading.vue';
 import { installStores } from '@/stores';
@@ -32,3 +33,5 @@ if (BRIDGE === 'sim') {
 // Launch runs once this file's top-level code is done. A stack trace taken while that code is still on
 // the stack (a debugger records one for every request) makes the engine re-read the whole bundle.
 queueMicrotask(() => void startNavigation({ pages: PAGES, entry: ENTRY_PAGE, tabBar: TAB_BAR }));
+// The other screens' loaders, a second after the first screen is drawn: the first tap then waits for nothing.
+void afterFirstFrame().then(() => setTimeout(prefetchScreenLoaders, 1000));

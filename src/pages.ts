@@ -3,17 +3,34 @@ import type { Component } from 'vue';
 import type { PageMeta, PageStyle, TabBarStyle, TabItem } from '@/platform/nav/types';
 import ScreenNotAvailable from '@/components/ScreenNotAvailable.vue';
 
-/** Screens built so far; each is its own chunk, fetched when first opened. */
-const screens: Partial<Record<string, () => Promise<{ default: Component }>>> = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './package*/pages/**/*.vue',
-  '!./**/components/**',
-  '!./pages/home/home.vue',
-]);
+import builtScreens from 'virtual:built-screens';
+
+/** Screens built so far, by registry path; each is its own chunk, fetched when first opened. */
+const BUILT = new Set<string>(builtScreens);
 
 // The entry screen comes with the app itself, so the first screen needs no second fetch.
 const entryScreen: Partial<Record<string, { default: Component }>> = import.meta.glob<{ default: Component }>('./pages/home/home.vue', { eager: true });
-for (const [file, module] of Object.entries(entryScreen)) if (module) screens[file] = async () => module;
+
+/** The other screens' loaders come in a chunk of their own, fetched when first needed (or ahead, see below). */
+function loadScreenLoaders(): Promise<typeof import('./screenLoaders')> {
+  return import('./screenLoaders');
+}
+
+/** Fetches the screens' loaders ahead of the first tap, once the first screen is on screen. */
+export function prefetchScreenLoaders(): void {
+  void loadScreenLoaders().catch(() => undefined);
+}
+
+function screenOf(path: string): (() => Promise<{ default: Component }>) | undefined {
+  const entry = entryScreen[`./${path}.vue`];
+  if (entry) return async () => entry;
+  if (!BUILT.has(path)) return undefined;
+  return async () => {
+    const load = (await loadScreenLoaders()).screenLoader(path);
+    if (!load) throw new Error(`no screen file for ${path}`);
+    return load();
+  };
+}
 
 export const ENTRY_PAGE = 'pages/home/home';
 
@@ -173,7 +190,7 @@ const ENTRIES: Entry[] = [
 ];
 
 function toMeta(e: Entry): PageMeta {
-  const load: (() => Promise<{ default: Component }>) | undefined = e.screen ?? screens[`./${e.path}.vue`];
+  const load: (() => Promise<{ default: Component }>) | undefined = e.screen ?? screenOf(e.path);
   return {
     path: e.path,
     tab: e.tab,

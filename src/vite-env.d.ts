@@ -14,6 +14,12 @@ interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
 
+/** The registry paths of the built screens, read from the tree at build time. */
+declare module 'virtual:built-screens' {
+  const paths: readonly string[];
+  export default paths;
+}
+
 declare module '*.vue' {
   import type { DefineComponent } from 'vue';
   const component: DefineComponent<object, object, unknown>;

@@ -1,0 +1,15 @@
+// The loader of every built screen but the entry screen, in a chunk of its own: the first bundle carries
+// only the list of built screens, and this map is fetched once the first screen is drawn.
+import type { Component } from 'vue';
+
+const loaders: Partial<Record<string, () => Promise<{ default: Component }>>> = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  './package*/pages/**/*.vue',
+  '!./**/components/**',
+  '!./pages/home/home.vue',
+]);
+
+/** The loader of the screen at a registry path, or undefined when there is no such screen file. */
+export function screenLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
+  return loaders[`./${path}.vue`];
+}
