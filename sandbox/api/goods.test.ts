@@ -36,7 +36,8 @@ describe('the goods detail', () => {
   });
 
   it('answers a SKU\'s own id with the fixture and names the asked id, but keeps the Pattythree record\'s own id', async () => {
-    expect((await detail('m-sizes-b')).data).toMatchObject({ goodsId: 'm-sizes-b', name: 'ポケモン フィギュア 限定版' });
+    expect((await detail('m-sizes-b')).data).toMatchObject({ goodsId: 'm-sizes-b', name: 'ポケモン フィギュア 限定版 ブルー', price: 1100 });
+    expect((await detail('m-sizes')).data).toMatchObject({ goodsId: 'm-sizes', name: 'ポケモン フィギュア 限定版', price: 900 });
     expect((await detail('1015-alias', { platformCode: 1015 })).data.goodsId).toBe('1015-real');
     expect((await detail('1015-real', { platformCode: 1015 })).data.goodsId).toBe('1015-real');
   });

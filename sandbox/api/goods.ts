@@ -17,6 +17,8 @@ interface Fixture extends Json {
   /** Other ids answered with this record (a SKU's own id); the record names the asked id unless `fixedGoodsId`. */
   answersTo?: string[];
   fixedGoodsId?: boolean;
+  /** Fields that differ when the record is asked for by one of `answersTo` (a SKU's own name and price). */
+  variants?: Record<string, Json>;
   /** How many pictures the record has. */
   pictures?: number;
   coupon?: { label?: string; oriPrice?: number; expireInMs?: number };
@@ -171,9 +173,9 @@ function catalogueRecord(g: CatalogGoods): Json {
 }
 
 function fixtureRecord(state: SandboxState, f: Fixture, askedId: string): Json {
-  const { answersTo: _a, fixedGoodsId, pictures, coupon, ...fields } = f;
+  const { answersTo: _a, fixedGoodsId, pictures, coupon, variants, ...fields } = f;
   const goodsId = fixedGoodsId ? f.goodsId : askedId;
-  const out: Json = { ...structuredClone(fields), goodsId, images: Array.from({ length: pictures ?? 1 }, (_, i) => picture(`${f.goodsId}-${i + 1}`)) };
+  const out: Json = { ...structuredClone(fields), ...structuredClone(variants?.[askedId] ?? {}), goodsId, images: Array.from({ length: pictures ?? 1 }, (_, i) => picture(`${f.goodsId}-${i + 1}`)) };
   const seller = record(out.seller);
   if (seller.id && !seller.image) out.seller = { ...seller, image: picture(text(seller.id)) };
   if (coupon) {

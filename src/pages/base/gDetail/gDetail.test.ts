@@ -261,6 +261,7 @@ describe('opening the goods page', () => {
     await flushPromises();
     expect(find('gd-bar').exists()).toBe(true);
     expect(find('gd-refresh-msg').text()).toBe('当前页面已刷新~');
+    expect(find('gd-empty').exists()).toBe(false);
   });
 
   it.each([
