@@ -12,6 +12,9 @@ import { homeArea } from './home';
 import { couponArea } from './coupon';
 import { searchArea } from './search';
 import { memberArea } from './member';
+import { goodsArea } from './goods';
+import { cartArea } from './cart';
+import { sellerArea } from './seller';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -26,4 +29,7 @@ export const AREAS: readonly ApiArea[] = [
   couponArea,
   searchArea,
   memberArea,
+  goodsArea,
+  cartArea,
+  sellerArea,
 ];

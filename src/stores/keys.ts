@@ -160,6 +160,8 @@ export const stored = {
   // The home tab's coupon pop-ups: when one was last shown, and the day "不再提示" was chosen.
   kv_TIMESTAMP: storedKey('kv_TIMESTAMP', count),
   kv_coupon_no_show_date: storedKey('kv_coupon_no_show_date', text),
+  // "1": buying skips the optional-services pop-up (the goods page's "不再提示" and the settings switch).
+  skip_order_service: storedKey('skip_order_service', text),
 };
 
 /** Kept in the phone's keychain, never in the key-value storage. */
