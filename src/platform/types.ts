@@ -245,8 +245,30 @@ export interface MediaService {
   saveImageToPhotosAlbum(filePath: string): Promise<void>;
   /** Reads a local picture as base64 text (no data: prefix). */
   readFileAsBase64(filePath: string): Promise<string>;
-  /** Exports a drawn canvas as a local picture file. */
-  canvasToTempFilePath(canvas: HTMLCanvasElement, options?: { fileType?: 'png' | 'jpg'; quality?: number }): Promise<{ tempFilePath: string }>;
+  /**
+   * Loads a picture and draws it on a canvas at 0, 0 in `width` × `height`, the drawing scaled by `scale`
+   * (a canvas sized in device pixels draws in window pixels). Rejects when the picture cannot be loaded or drawn.
+   */
+  drawImage(canvas: HTMLCanvasElement, src: string, options: DrawImageOptions): Promise<void>;
+  /** Exports a drawn canvas (or the `area` of it) as a local picture file, `destWidth` × `destHeight` when given. */
+  canvasToTempFilePath(canvas: HTMLCanvasElement, options?: CanvasExportOptions): Promise<{ tempFilePath: string }>;
+}
+
+export interface DrawImageOptions {
+  width: number;
+  height: number;
+  /** Default 1. */
+  scale?: number;
+}
+
+export interface CanvasExportOptions {
+  fileType?: 'png' | 'jpg';
+  quality?: number;
+  /** The part of the canvas to export, in canvas pixels; the whole canvas when absent. */
+  area?: { x: number; y: number; width: number; height: number };
+  /** The exported picture's size in pixels; the area's size when absent. */
+  destWidth?: number;
+  destHeight?: number;
 }
 
 // ---------------------------------------------------------------- permissions

@@ -124,4 +124,37 @@ describe('a pager', () => {
     await pager.loadMore();
     expect(pager.items).toEqual([1, 2]);
   });
+
+  it('keeps the rows shown while a kept-rows refresh runs, replaces them with its first page, and drops the reply it overtook', async () => {
+    const pages: Record<string, ReturnType<typeof deferred<PageResult<string>>>> = {};
+    const pager = createPager<string>({ first: '1', fetch: (c) => (pages[`${c}`] = deferred<PageResult<string>>()).promise });
+    const first = pager.refresh();
+    pages['1'].resolve({ items: ['a', 'b'], next: '2' });
+    await first;
+    const more = pager.loadMore();
+    const again = pager.refresh({ keepRows: true });
+    expect(pager.items).toEqual(['a', 'b']);
+    expect(pager.cursor).toBe('1');
+    pages['2'].resolve({ items: ['late'], next: '3' });
+    expect(await more).toEqual({ status: 'stale' });
+    expect(pager.items).toEqual(['a', 'b']);
+    pages['1'].resolve({ items: ['c'], next: null });
+    expect(await again).toEqual({ status: 'applied' });
+    expect(pager.items).toEqual(['c']);
+    expect(pager.finished).toBe(true);
+  });
+
+  it('keeps the rows shown when a kept-rows refresh fails', async () => {
+    let fail = false;
+    const pager = createPager<number>({ first: 1, fetch: async () => {
+      if (fail) throw new Error('offline');
+      return { items: [1, 2], next: null };
+    } });
+    await pager.refresh();
+    fail = true;
+    expect((await pager.refresh({ keepRows: true })).status).toBe('failed');
+    expect(pager.items).toEqual([1, 2]);
+    expect(pager.failed).toBe(true);
+    expect(pager.finished).toBe(false);
+  });
 });

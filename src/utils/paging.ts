@@ -60,8 +60,11 @@ export interface Pager<T> {
   failed: boolean;
   /** The foot line of the list. */
   readonly moreText: string;
-  /** Starts again from the first page; replies to earlier requests are dropped. */
-  refresh(): Promise<PageLoad>;
+  /**
+   * Starts again from the first page; replies to earlier requests are dropped. With `keepRows` the rows shown
+   * stay until the first page arrives and replaces them (and stay when it fails).
+   */
+  refresh(options?: { keepRows?: boolean }): Promise<PageLoad>;
   /** Asks for the next page unless one is under way or the list is complete. */
   loadMore(): Promise<PageLoad>;
   /** Forgets the rows and drops replies still under way. */
@@ -95,23 +98,32 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
       pager.finished = false;
       pager.failed = false;
     },
-    refresh(): Promise<PageLoad> {
-      pager.clear();
-      return load();
+    refresh(refreshOptions: { keepRows?: boolean } = {}): Promise<PageLoad> {
+      if (!refreshOptions.keepRows) {
+        pager.clear();
+        return load(false);
+      }
+      generation++;
+      pager.cursor = options.first;
+      pager.loading = false;
+      pager.finished = false;
+      pager.failed = false;
+      return load(true);
     },
     loadMore(): Promise<PageLoad> {
       if (pager.loading || pager.finished) return Promise.resolve({ status: 'skipped' });
-      return load();
+      return load(false);
     },
   }) as Pager<T>;
 
-  async function load(): Promise<PageLoad> {
+  async function load(replace: boolean): Promise<PageLoad> {
     const ticket = generation;
     pager.loading = true;
     pager.failed = false;
     try {
       const page = await options.fetch(pager.cursor);
       if (ticket !== generation) return { status: 'stale' };
+      if (replace) pager.items = rowList<T>();
       pager.items.push(...page.items);
       if (page.next === null) pager.finished = true;
       else pager.cursor = page.next;

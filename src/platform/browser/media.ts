@@ -1,6 +1,6 @@
 // Pictures and videos in the browser: a file input as the chooser, canvas for compression and export.
 import { errorText, fileNameFromUrl, localFile, localFileBlob, readFileBlob, registerLocalFile } from '../files';
-import { BridgeError, type ChooseImageOptions, type ChooseVideoOptions, type LocalFile, type MediaService } from '../types';
+import { BridgeError, type CanvasExportOptions, type ChooseImageOptions, type ChooseVideoOptions, type LocalFile, type MediaService } from '../types';
 import { showImagePreview } from './preview';
 
 /** How long after the window regains focus a chooser without a change counts as cancelled. */
@@ -107,6 +107,23 @@ function canvasBlob(canvas: HTMLCanvasElement, type: string, quality: number | u
   });
 }
 
+/** The canvas itself, or a copy of its `area` at the destination size when the export asks for one. */
+function exportedCanvas(canvas: HTMLCanvasElement, options: CanvasExportOptions): HTMLCanvasElement {
+  const area = options.area ?? { x: 0, y: 0, width: canvas.width, height: canvas.height };
+  const width = Math.round(options.destWidth ?? area.width);
+  const height = Math.round(options.destHeight ?? area.height);
+  const whole = area.x === 0 && area.y === 0 && area.width === canvas.width && area.height === canvas.height;
+  if (whole && width === canvas.width && height === canvas.height) return canvas;
+  if (!(width > 0 && height > 0)) throw new BridgeError('canvasToTempFilePath:fail nothing to export');
+  const copy = document.createElement('canvas');
+  copy.width = width;
+  copy.height = height;
+  const ctx = copy.getContext('2d');
+  if (!ctx) throw new BridgeError('canvasToTempFilePath:fail canvas is not available');
+  ctx.drawImage(canvas, area.x, area.y, area.width, area.height, 0, 0, width, height);
+  return copy;
+}
+
 function baseName(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot > 0 ? name.slice(0, dot) : name;
@@ -198,12 +215,27 @@ export function createBrowserMedia(): MediaService {
       return blobToBase64(await readFileBlob(filePath, 'readFileAsBase64'), 'readFileAsBase64');
     },
 
+    async drawImage(canvas, src, options) {
+      const img = await loadImage(src, 'drawImage', true);
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new BridgeError('drawImage:fail canvas is not available');
+      const scale = options.scale && options.scale > 0 ? options.scale : 1;
+      try {
+        ctx.setTransform(scale, 0, 0, scale, 0, 0);
+        ctx.clearRect(0, 0, options.width, options.height);
+        ctx.drawImage(img, 0, 0, options.width, options.height);
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+      } catch (err) {
+        throw new BridgeError(`drawImage:fail ${errorText(err)}`);
+      }
+    },
+
     async canvasToTempFilePath(canvas, options) {
       const jpg = options?.fileType === 'jpg';
       const q = options?.quality;
       // Either a fraction (0 to 1) or a percentage, as callers of both phone APIs pass it.
       const quality = q === undefined ? undefined : q > 1 ? Math.min(100, q) / 100 : Math.max(0, q);
-      const blob = await canvasBlob(canvas, jpg ? 'image/jpeg' : 'image/png', jpg ? quality : undefined, 'canvasToTempFilePath');
+      const blob = await canvasBlob(exportedCanvas(canvas, options ?? {}), jpg ? 'image/jpeg' : 'image/png', jpg ? quality : undefined, 'canvasToTempFilePath');
       return { tempFilePath: registerLocalFile(blob, jpg ? 'canvas.jpg' : 'canvas.png').path };
     },
   };

@@ -3,9 +3,11 @@ import { localFile, localFileBlob, registerLocalFile } from '../files';
 import { blobToBase64 } from '../browser/media';
 import {
   BridgeError,
+  type CanvasExportOptions,
   type ChooseImageOptions,
   type ChooseVideoOptions,
   type ChooseVideoResult,
+  type DrawImageOptions,
   type ImageInfo,
   type LocalFile,
   type MediaService,
@@ -30,7 +32,9 @@ export interface MemoryMedia extends MediaService {
   previews: Array<{ urls: string[]; current?: string | number }>;
   saved: string[];
   compressed: Array<{ src: string; quality?: number; tempFilePath: string }>;
-  canvasExports: Array<{ fileType?: 'png' | 'jpg'; quality?: number; tempFilePath: string }>;
+  canvasExports: Array<{ fileType?: 'png' | 'jpg'; quality?: number; tempFilePath: string } & Pick<CanvasExportOptions, 'area' | 'destWidth' | 'destHeight'>>;
+  /** Every picture drawn on a canvas, with the canvas's size at the time. */
+  draws: Array<{ src: string; canvasWidth: number; canvasHeight: number } & DrawImageOptions>;
 }
 
 /** A double never reaches the network: a path it did not hand out is simply not there. */
@@ -71,6 +75,7 @@ export function createMemoryMedia(): MemoryMedia {
     saved: [],
     compressed: [],
     canvasExports: [],
+    draws: [],
 
     queueImages(files) {
       const batch = files.map((f, i) => toFile(f, `image-${i + 1}.jpg`, 'image/jpeg'));
@@ -133,11 +138,16 @@ export function createMemoryMedia(): MemoryMedia {
       await failure('readFileAsBase64');
       return blobToBase64(blobOf(filePath, 'readFileAsBase64'), 'readFileAsBase64');
     },
+    async drawImage(canvas, src, options) {
+      await failure('drawImage');
+      media.draws.push({ src, canvasWidth: canvas.width, canvasHeight: canvas.height, ...options });
+    },
     async canvasToTempFilePath(_canvas, options) {
       await failure('canvasToTempFilePath');
       const type = options?.fileType === 'jpg' ? 'image/jpeg' : 'image/png';
       const tempFilePath = registerLocalFile(new Blob(['canvas'], { type }), `canvas.${options?.fileType ?? 'png'}`, 'memory').path;
-      media.canvasExports.push({ fileType: options?.fileType, quality: options?.quality, tempFilePath });
+      const { area, destWidth, destHeight } = options ?? {};
+      media.canvasExports.push({ fileType: options?.fileType, quality: options?.quality, tempFilePath, area, destWidth, destHeight });
       return { tempFilePath };
     },
   };
