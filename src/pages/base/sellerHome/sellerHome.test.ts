@@ -261,6 +261,7 @@ describe('paging the goods', () => {
     await tap('sh-more');
     expect(goodsBodies().map((b) => b.nextPage)).toEqual(['1', 'p2', 'p2']);
     expect(findAll('sh-tile')).toHaveLength(60);
+    expect(find('sh-empty').exists()).toBe(false);
   });
 
   it('holds the button while a page is on its way', async () => {
