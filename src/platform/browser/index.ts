@@ -1,10 +1,10 @@
 // The bridge of the plain browser (the web build): real browser APIs, phone-only calls refused.
 import { createVantPrompt } from '../prompt/vantPrompt';
-import type { PlatformServices, PromptService, SecureStoreService } from '../types';
+import type { MediaService, PlatformServices, PromptService, SecureStoreService } from '../types';
+import { lazyService } from '../lazy';
 import { createBrowserClipboard } from './clipboard';
 import { createBrowserHttp } from './http';
 import { createBrowserLink } from './link';
-import { createBrowserMedia } from './media';
 import { createBrowserPayment, createBrowserPermission, createBrowserShare, createBrowserUpdate, createBrowserWechat } from './phoneOnly';
 import { createBrowserSocket } from './socket';
 import { createBrowserStorage } from './storage';
@@ -20,6 +20,11 @@ export function createNoSecureStore(): SecureStoreService {
   };
 }
 
+/** Pictures, videos and the preview, fetched on their first use: the home tab never needs them. */
+export function lazyBrowserMedia(): MediaService {
+  return lazyService<MediaService>(() => import('./media').then((m) => m.createBrowserMedia()));
+}
+
 export function createBrowserPlatform(options: { prompt?: PromptService } = {}): PlatformServices {
   return {
     kind: 'browser',
@@ -30,7 +35,7 @@ export function createBrowserPlatform(options: { prompt?: PromptService } = {}):
     clipboard: createBrowserClipboard(),
     system: createBrowserSystem(),
     link: createBrowserLink(),
-    media: createBrowserMedia(),
+    media: lazyBrowserMedia(),
     permission: createBrowserPermission(),
     payment: createBrowserPayment(),
     wechat: createBrowserWechat(),

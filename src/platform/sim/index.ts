@@ -3,9 +3,8 @@ import { createVantPrompt } from '../prompt/vantPrompt';
 import { createEmitter } from '../browser/events';
 import { browserDownload, createBrowserHttp } from '../browser/http';
 import { mayUseBrowserClipboard, readBrowserClipboard, writeBrowserClipboard } from '../browser/clipboard';
-import { createNoSecureStore } from '../browser/index';
+import { createNoSecureStore, lazyBrowserMedia } from '../browser/index';
 import { checkedLink, createBrowserLink } from '../browser/link';
-import { createBrowserMedia } from '../browser/media';
 import { createBrowserSocket } from '../browser/socket';
 import { createBrowserStorage } from '../browser/storage';
 import { browserNetworkStatus, browserTimeZone, currentTheme, onBrowserNetworkChange, onBrowserThemeChange } from '../browser/system';
@@ -272,7 +271,7 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
     clipboard,
     system,
     link,
-    media: createBrowserMedia(),
+    media: lazyBrowserMedia(),
     permission,
     payment,
     wechat,
