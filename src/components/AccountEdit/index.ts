@@ -1,4 +1,5 @@
 // What the account edit screens share.
+export { default as EditForm } from './EditForm.vue';
 export { default as EditSection } from './EditSection.vue';
 export { default as ContactIdEdit } from './ContactIdEdit.vue';
 export { default as AccountRows } from './AccountRows.vue';
