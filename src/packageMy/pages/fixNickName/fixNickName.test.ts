@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { routes } from '@/test/screen';
-import { field, openEditScreen, OPENER, tapButton, valueOf } from '@/test/editScreen';
+import { field, openEditScreen, OPENER, signedInBridge, tapButton, valueOf } from '@/test/editScreen';
 import { refuse, sentTo, serve } from '@/test/replies';
 import FixNickName from './fixNickName.vue';
 import { qm_nickNameCheck } from './fixNickNameRules';
@@ -14,10 +14,7 @@ const EVENT = 'acceptDataFromFixNickNamePage';
 let bridge: MemoryPlatform;
 
 beforeEach(() => {
-  bridge = memoryPlatform();
-  bridge.storage.set('kv_qmLogin', true);
-  bridge.storage.set('kv_qmToken', 'tok');
-  bridge.storage.set('kv_qmUserInfo', { id: 1001, nickName: '小樱', userName: 'pelora_demo' });
+  bridge = signedInBridge({ id: 1001, nickName: '小樱', userName: 'pelora_demo' });
   serve(NICKNAME, null, '修改成功');
 });
 
