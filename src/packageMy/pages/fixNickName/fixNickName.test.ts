@@ -108,4 +108,16 @@ describe('the nickname screen', () => {
     await flushPromises();
     expect(routes(s)).toEqual(['pages/my/my', OPENER]);
   });
+
+  it('leaves the screens opened after it alone when it is torn down before the return', async () => {
+    const first = await openEditScreen(PATH, FixNickName, [EVENT]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await field(first, '请输入昵称').setValue('新的昵称');
+    await tapButton(first, '提交');
+    first.close();
+    const next = await openEditScreen(PATH, FixNickName, [EVENT]);
+    vi.advanceTimersByTime(1500);
+    await flushPromises();
+    expect(routes(next)).toEqual(['pages/my/my', OPENER, PATH]);
+  });
 });
