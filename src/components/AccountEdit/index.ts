@@ -5,4 +5,5 @@ export { default as ContactIdEdit } from './ContactIdEdit.vue';
 export { default as AccountRows } from './AccountRows.vue';
 export type { AccountRow } from './types';
 export * from './editDone';
+export * from './editSubmit';
 export * from './contactIdRules';
