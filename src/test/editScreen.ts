@@ -3,8 +3,11 @@
 import type { Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages, navigateTo } from '@/platform/nav';
+import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { openScreen, StandIn, type ScreenStack } from './screen';
 import { testPage } from './pages';
+
+export { field, tapButton, valueOf } from './form';
 
 export const OPENER = 'packageMy/pages/setting/setting';
 
@@ -36,21 +39,16 @@ export async function openEditScreen(path: string, component: Component, events:
   return { ...stack, heard };
 }
 
-/** The top screen's input with this placeholder. */
-export function field(s: ScreenStack, placeholder: string) {
-  const found = s.top().findAll('input').find((i) => i.attributes('placeholder') === placeholder);
-  if (!found) throw new Error(`no input ${placeholder}`);
-  return found;
+/** Signed in, as the edit screens are only reached: a session, and the cached user record when one is given. */
+export function signedInBridge(user?: Record<string, unknown>): MemoryPlatform {
+  const bridge = memoryPlatform();
+  bridge.storage.set('kv_qmLogin', true);
+  bridge.storage.set('kv_qmToken', 'tok');
+  if (user) bridge.storage.set('kv_qmUserInfo', user);
+  return bridge;
 }
 
-export function valueOf(s: ScreenStack, placeholder: string): string {
-  return (field(s, placeholder).element as HTMLInputElement).value;
-}
-
-/** Taps the top screen's button that reads `text`, then lets what it started settle. */
-export async function tapButton(s: ScreenStack, text: string): Promise<void> {
-  const target = s.top().findAll('button').find((b) => b.text() === text);
-  if (!target) throw new Error(`no button reads ${text}`);
-  await target.trigger('click');
-  await flushPromises();
+/** The edit screen's title, as its navigation bar shows it. */
+export function title(s: ScreenStack): string {
+  return s.top().get('.pl-navbar__title').text();
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { ContactChannel } from '@/api/profile';
 import { routes } from '@/test/screen';
-import { field, openEditScreen, OPENER, tapButton, valueOf } from '@/test/editScreen';
+import { field, openEditScreen, OPENER, signedInBridge, tapButton, valueOf } from '@/test/editScreen';
 import { refuse, sentTo, serve } from '@/test/replies';
 import WechatInfo from '@/packageMy/pages/wechatInfo/wechatInfo.vue';
 import QqInfo from '@/packageMy/pages/qqInfo/qqInfo.vue';
@@ -14,9 +14,7 @@ const CHANNEL = '/api/console/profile/channel';
 let bridge: MemoryPlatform;
 
 beforeEach(() => {
-  bridge = memoryPlatform();
-  bridge.storage.set('kv_qmLogin', true);
-  bridge.storage.set('kv_qmToken', 'tok');
+  bridge = signedInBridge();
   serve(CHANNEL, null, '修改成功');
 });
 

@@ -1,5 +1,6 @@
 // The ending of a change the server accepted on an account edit screen: its message, the cached record
 // patched, the result to the opener, and back to the opener 1500 ms later.
+import { onBeforeUnmount } from 'vue';
 import { getOpenerEventChannel, navigateBack, onUnload } from '@/platform/nav';
 import type { UserInfo } from '@/api/auth';
 import { patchUserInfo } from '@/stores/session';
@@ -21,17 +22,20 @@ export function useEditDone(page: { toast(text: unknown): void }) {
   const channel = getOpenerEventChannel();
   let backTimer: ReturnType<typeof setTimeout> | null = null;
 
-  // A screen the customer already left must not take its opener with it when the timer fires.
-  onUnload(() => {
+  // A screen the customer already left must not take its opener with it when the timer fires; nor may one
+  // torn down without an unload (a test's page stack closing, say) take whatever screen is there by then.
+  function stopBackTimer(): void {
     if (backTimer !== null) clearTimeout(backTimer);
     backTimer = null;
-  });
+  }
+  onUnload(stopBackTimer);
+  onBeforeUnmount(stopBackTimer);
 
   function qm_editDoneAction(done: EditDone): void {
     page.toast(done.message);
     if (done.patch) patchUserInfo(done.patch);
     if (done.event) channel?.emit(done.event, { ...done.payload });
-    if (backTimer !== null) clearTimeout(backTimer);
+    stopBackTimer();
     backTimer = setTimeout(() => {
       backTimer = null;
       navigateBack().catch((err) => console.error('going back failed', err));

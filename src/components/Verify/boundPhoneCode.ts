@@ -3,7 +3,7 @@
 import type { PageObj } from '@/api/types';
 import { qm_getTelCodeNetWork } from '@/api/profile';
 import { userRecord } from '@/stores/session';
-import { systemToast, useCodeCountDown } from './codeRow';
+import { codeRowBinding, systemToast, useCodeCountDown } from './codeRow';
 
 export const NO_BOUND_PHONE_TEXT = '暂未绑定手机号,请先在"我的"-"设置"中绑定手机号!';
 export const BOUND_PHONE_DIALOG_TITLE = '温馨提示';
@@ -53,5 +53,5 @@ export function useBoundPhoneCode(page: PageObj) {
     }, true);
   }
 
-  return { ...countDown, qm_countDownTextBtnClickAction };
+  return { ...countDown, qm_countDownTextBtnClickAction, codeRow: codeRowBinding(countDown, qm_countDownTextBtnClickAction) };
 }

@@ -1,5 +1,5 @@
 // The code rows of the account screens: the code button with its 30-second count-down, and the area-code list.
-import { onBeforeUnmount, ref } from 'vue';
+import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue';
 import { platform } from '@/platform';
 import { telCodeArray, type PhoneCodeEntry } from '@/utils/constants';
 import { appChannel } from '@/stores/app';
@@ -45,6 +45,43 @@ export function useCodeCountDown(onEnd?: () => void) {
   return { qmDuration, qmIsClickCountDownBtn, qmIsClickCountDownBtnText, qm_startCountDownAction };
 }
 
+/** What a `CodeRow` shows and does, for `v-bind` on it: the count-down's state and the code button's press. */
+export interface CodeRowBinding {
+  counting: boolean;
+  duration: number;
+  buttonText: string;
+  onPress: () => void;
+}
+
+export interface CodeCountDownState {
+  qmDuration: Ref<number>;
+  qmIsClickCountDownBtn: Ref<boolean>;
+  qmIsClickCountDownBtnText: Ref<string>;
+}
+
+export function codeRowBinding(countDown: CodeCountDownState, press: () => void): ComputedRef<CodeRowBinding> {
+  return computed(() => ({
+    counting: countDown.qmIsClickCountDownBtn.value,
+    duration: countDown.qmDuration.value,
+    buttonText: countDown.qmIsClickCountDownBtnText.value,
+    onPress: press,
+  }));
+}
+
+/** What runs a request behind the slide check; which of the two runs is the channel's to say. */
+export interface SlideCheckRoad {
+  /** The phone apps: the slide check, whose success goes on with its token. */
+  slideCheck(): void;
+  /** The web build: at once, with an empty token. */
+  send(token: string): void;
+}
+
+/** `AppChannel` 1 and 2 run the slide check, 3 sends at once with an empty token, any other does nothing. */
+export function qm_slideCheckRoadAction(channel: number, road: SlideCheckRoad): void {
+  if (channel === 1 || channel === 2) road.slideCheck();
+  else if (channel === 3) road.send('');
+}
+
 export interface CodeButtonPress {
   /** `AppChannel`: 1 and 2 run the slide check, 3 asks at once with an empty token, others do nothing. */
   channel: number;
@@ -61,8 +98,7 @@ export function qm_codeButtonPressAction(press: CodeButtonPress): void {
     systemToast(press.emptyText);
     return;
   }
-  if (press.channel === 1 || press.channel === 2) press.slideCheck();
-  else if (press.channel === 3) press.request('');
+  qm_slideCheckRoadAction(press.channel, { slideCheck: press.slideCheck, send: press.request });
 }
 
 /** The picker's texts: each area's code, a blank and its name, in the table's order. */
@@ -93,7 +129,15 @@ export function useTelCode() {
     // Cancelling keeps the area that was shown.
   }
 
-  return { qmTelCodeText, qmAreaCode, qmTelCodeIndex, qmTelCodeArray, qm_buildTelCodeArrayAction, qm_telCodeChangeAction, qm_telCodeCancelAction };
+  /** What a `TelCodeRow` shows and does, for `v-bind` on it. */
+  const telCodeRow = computed(() => ({
+    telCodeText: qmTelCodeText.value,
+    telCodeArray: qmTelCodeArray.value,
+    onChange: qm_telCodeChangeAction,
+    onCancel: qm_telCodeCancelAction,
+  }));
+
+  return { qmTelCodeText, qmAreaCode, qmTelCodeIndex, qmTelCodeArray, qm_buildTelCodeArrayAction, qm_telCodeChangeAction, qm_telCodeCancelAction, telCodeRow };
 }
 
 /** The channel a screen reads once when its data is created. */

@@ -6,4 +6,5 @@ export * from './types';
 export * from './slideCheck';
 export * from './codeRow';
 export { CAPTCHA_CHECK_PATH, CAPTCHA_GET_PATH, readPuzzle, type CaptchaPuzzle } from '@/api/captcha';
+export * from './codeButtons';
 export * from './boundPhoneCode';

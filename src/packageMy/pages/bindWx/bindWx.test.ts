@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { routes } from '@/test/screen';
-import { field, openEditScreen, OPENER, tapButton } from '@/test/editScreen';
+import { field, openEditScreen, OPENER, signedInBridge, tapButton } from '@/test/editScreen';
 import { refuse, sentTo, serve } from '@/test/replies';
 import BindWx from './bindWx.vue';
 
@@ -15,10 +15,7 @@ const USER = { id: 1001, mobile: '13800138000', areaCode: '86', bindWx: false, w
 let bridge: MemoryPlatform;
 
 beforeEach(() => {
-  bridge = memoryPlatform();
-  bridge.storage.set('kv_qmLogin', true);
-  bridge.storage.set('kv_qmToken', 'tok');
-  bridge.storage.set('kv_qmUserInfo', USER);
+  bridge = signedInBridge(USER);
   bridge.storage.set('kv_qmWxRefreshToken', 'refresh-1');
   serve(BIND, null, '微信绑定成功');
   serve(UNBIND, null, '解绑成功');

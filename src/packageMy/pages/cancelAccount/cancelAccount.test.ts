@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { routes } from '@/test/screen';
-import { field, openEditScreen, tapButton } from '@/test/editScreen';
+import { field, openEditScreen, signedInBridge, tapButton } from '@/test/editScreen';
 import { refuse, sentTo, serve } from '@/test/replies';
 import CancelAccount from './cancelAccount.vue';
 
@@ -12,11 +12,8 @@ const PATH = 'packageMy/pages/cancelAccount/cancelAccount';
 let bridge: MemoryPlatform;
 
 beforeEach(() => {
-  bridge = memoryPlatform();
-  bridge.storage.set('kv_qmLogin', true);
-  bridge.storage.set('kv_qmToken', 'tok');
+  bridge = signedInBridge({ id: 1001, mobile: '13800138000', areaCode: '86' });
   bridge.storage.set('kv_qmUserId', 1001);
-  bridge.storage.set('kv_qmUserInfo', { id: 1001, mobile: '13800138000', areaCode: '86' });
   bridge.storage.set('kv_qmWxRefreshToken', 'refresh-1');
   serve(CLOSE, null, '账号已注销');
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { field, openEditScreen, tapButton, type EditScreenStack } from '@/test/editScreen';
+import type { MemoryPlatform } from '@/platform/memory';
+import { field, openEditScreen, signedInBridge, tapButton, title } from '@/test/editScreen';
 import { refuse, sentTo, serve } from '@/test/replies';
 import FixEmail from './fixEmail.vue';
 import { qm_emailEditCheck } from './fixEmailRules';
@@ -15,19 +15,12 @@ const USER = { id: 1001, email: 'demo@pelora.test', mobile: '13800138000' };
 let bridge: MemoryPlatform;
 
 beforeEach(() => {
-  bridge = memoryPlatform();
+  bridge = signedInBridge(USER);
   bridge.storage.set('kv_appChannel', 3);
-  bridge.storage.set('kv_qmLogin', true);
-  bridge.storage.set('kv_qmToken', 'tok');
-  bridge.storage.set('kv_qmUserInfo', USER);
   serve(EMAIL_CODE, null, '验证码已发送至邮箱');
   serve(BIND, null, '绑定成功');
   serve(MODIFY, null, '修改成功');
 });
-
-function title(s: EditScreenStack): string {
-  return s.top().get('.pl-navbar__title').text();
-}
 
 describe('the e-mail screen’s checks', () => {
   it.each([

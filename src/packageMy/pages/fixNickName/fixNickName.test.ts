@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { routes } from '@/test/screen';
-import { field, openEditScreen, OPENER, tapButton, valueOf } from '@/test/editScreen';
+import { field, openEditScreen, OPENER, signedInBridge, tapButton, valueOf } from '@/test/editScreen';
 import { refuse, sentTo, serve } from '@/test/replies';
 import FixNickName from './fixNickName.vue';
 import { qm_nickNameCheck } from './fixNickNameRules';
@@ -14,10 +14,7 @@ const EVENT = 'acceptDataFromFixNickNamePage';
 let bridge: MemoryPlatform;
 
 beforeEach(() => {
-  bridge = memoryPlatform();
-  bridge.storage.set('kv_qmLogin', true);
-  bridge.storage.set('kv_qmToken', 'tok');
-  bridge.storage.set('kv_qmUserInfo', { id: 1001, nickName: '小樱', userName: 'pelora_demo' });
+  bridge = signedInBridge({ id: 1001, nickName: '小樱', userName: 'pelora_demo' });
   serve(NICKNAME, null, '修改成功');
 });
 
@@ -110,5 +107,17 @@ describe('the nickname screen', () => {
     vi.advanceTimersByTime(1500);
     await flushPromises();
     expect(routes(s)).toEqual(['pages/my/my', OPENER]);
+  });
+
+  it('leaves the screens opened after it alone when it is torn down before the return', async () => {
+    const first = await openEditScreen(PATH, FixNickName, [EVENT]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await field(first, '请输入昵称').setValue('新的昵称');
+    await tapButton(first, '提交');
+    first.close();
+    const next = await openEditScreen(PATH, FixNickName, [EVENT]);
+    vi.advanceTimersByTime(1500);
+    await flushPromises();
+    expect(routes(next)).toEqual(['pages/my/my', OPENER, PATH]);
   });
 });

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { navigateBack } from '@/platform/nav';
 import { SECURE_KEYS } from '@/stores/keys';
 import { routes } from '@/test/screen';
-import { field, openEditScreen, tapButton, type EditScreenStack } from '@/test/editScreen';
+import { field, openEditScreen, signedInBridge, tapButton, type EditScreenStack } from '@/test/editScreen';
 import { refuse, sentTo, serve } from '@/test/replies';
 import FixPwd from './fixPwd.vue';
 import { qm_passwordEditCheck, qm_passwordEditType, type PasswordEditFields } from './fixPwdRules';
@@ -19,11 +19,8 @@ const SESSION_KEYS = ['kv_qmToken', 'kv_qmLogin', 'kv_qmUserId', 'kv_qmUserInfo'
 let bridge: MemoryPlatform;
 
 beforeEach(async () => {
-  bridge = memoryPlatform();
-  bridge.storage.set('kv_qmLogin', true);
-  bridge.storage.set('kv_qmToken', 'tok');
+  bridge = signedInBridge(USER);
   bridge.storage.set('kv_qmUserId', 1001);
-  bridge.storage.set('kv_qmUserInfo', USER);
   bridge.storage.set('kv_qmAccount', 'pelora_demo');
   bridge.storage.set('kv_qmAgressPolicy', true);
   bridge.storage.set('kv_qmWxRefreshToken', 'refresh-1');

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { TelCodeRow } from '@/components/Verify';
-import { field, openEditScreen, tapButton, valueOf, type EditScreenStack } from '@/test/editScreen';
+import { field, openEditScreen, signedInBridge, tapButton, title, valueOf, type EditScreenStack } from '@/test/editScreen';
 import { refuse, sentTo, serve } from '@/test/replies';
 import FixTel from './fixTel.vue';
 import { qm_accountAfterPhoneChange, qm_phoneEditCheck } from './fixTelRules';
@@ -17,11 +17,8 @@ const USER = { id: 1001, userName: 'pelora_demo', mobile: '13800138000', areaCod
 let bridge: MemoryPlatform;
 
 beforeEach(() => {
-  bridge = memoryPlatform();
+  bridge = signedInBridge(USER);
   bridge.storage.set('kv_appChannel', 3);
-  bridge.storage.set('kv_qmLogin', true);
-  bridge.storage.set('kv_qmToken', 'tok');
-  bridge.storage.set('kv_qmUserInfo', USER);
   serve(SMS_CODE, null, '验证码已发送');
   serve(BIND, null, '绑定成功');
   serve(MODIFY, null, '修改成功');
@@ -29,10 +26,6 @@ beforeEach(() => {
 
 function codeQueries(): Array<Record<string, string>> {
   return sentTo(SMS_CODE).map((r) => Object.fromEntries(new URL(r.url).searchParams));
-}
-
-function title(s: EditScreenStack): string {
-  return s.top().get('.pl-navbar__title').text();
 }
 
 describe('the phone screen’s checks', () => {

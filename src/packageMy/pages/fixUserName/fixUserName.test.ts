@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { field, openEditScreen, tapButton } from '@/test/editScreen';
+import type { MemoryPlatform } from '@/platform/memory';
+import { field, openEditScreen, signedInBridge, tapButton } from '@/test/editScreen';
 import { refuse, sentTo, serve } from '@/test/replies';
 import FixUserName from './fixUserName.vue';
 import { qm_userNameCheck, qm_userNameEditable } from './fixUserNameRules';
@@ -15,10 +15,7 @@ const USER = { id: 1001, userName: 'pelora_demo', mobile: '13800138000', areaCod
 let bridge: MemoryPlatform;
 
 beforeEach(() => {
-  bridge = memoryPlatform();
-  bridge.storage.set('kv_qmLogin', true);
-  bridge.storage.set('kv_qmToken', 'tok');
-  bridge.storage.set('kv_qmUserInfo', USER);
+  bridge = signedInBridge(USER);
   serve(USERNAME, null, '修改成功');
   serve(TEL_CODE, null, '验证码已发送');
 });

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { SECURE_KEYS } from '@/stores/keys';
 import { openSignInScreen, routes, type ScreenStack } from '@/test/screen';
 import { sentTo, serve } from '@/test/replies';
+import { input, signInBridge, tap } from '@/test/signInScreen';
 import BindAccount from './bindAccount.vue';
 import BindTel from '../bindTel/bindTel.vue';
 
@@ -14,30 +15,14 @@ const SMS_CODE = '/api/web/sms/code';
 let bridge: MemoryPlatform;
 
 beforeEach(() => {
-  bridge = memoryPlatform();
-  bridge.storage.set('kv_appChannel', 3);
+  bridge = signInBridge({ id: 1001, nickName: '小樱' });
   serve(SMS_CODE, null, '验证码已发送');
   serve(LOGIN, { accessToken: 'tok-a', userId: 1001 }, '登录成功');
   serve(SMS_LOGIN, { accessToken: 'tok-s', userId: 1001 }, '登录成功');
-  serve('/api/console/profile', { id: 1001, nickName: '小樱' });
-  serve('/api/console/profile/check/health', null);
 });
 
 function open(url: string): Promise<ScreenStack> {
   return openSignInScreen(url, { 'pages/base/bindAccount/bindAccount': BindAccount, 'pages/base/bindTel/bindTel': BindTel });
-}
-
-function input(s: ScreenStack, placeholder: string) {
-  const found = s.top().findAll('input').find((i) => i.attributes('placeholder') === placeholder);
-  if (!found) throw new Error(`no input ${placeholder}`);
-  return found;
-}
-
-async function tap(s: ScreenStack, text: string): Promise<void> {
-  const target = s.top().findAll('button, span').find((b) => b.text() === text);
-  if (!target) throw new Error(`nothing to tap reads ${text}`);
-  await target.trigger('click');
-  await flushPromises();
 }
 
 describe('the binding screen’s account tab', () => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { navigateTo } from '@/platform/nav';
 import { TelCodeRow } from '@/components/Verify';
 import { openSignInScreen, routes, type ScreenStack } from '@/test/screen';
 import { refuse, sentTo, serve } from '@/test/replies';
+import { fill, signInBridge, tap } from '@/test/signInScreen';
 import FastLogin from './fastLogin.vue';
 import { qm_smsSignInCheck } from './fastLoginRules';
 
@@ -14,12 +15,9 @@ const SMS_CODE = '/api/web/sms/code';
 let bridge: MemoryPlatform;
 
 beforeEach(() => {
-  bridge = memoryPlatform();
-  bridge.storage.set('kv_appChannel', 3);
+  bridge = signInBridge({ id: 1001, nickName: '小樱' });
   serve(SMS_CODE, null, '验证码已发送');
   serve(SMS_LOGIN, { accessToken: 'tok-s', userId: 1001 }, '登录成功');
-  serve('/api/console/profile', { id: 1001, nickName: '小樱' });
-  serve('/api/console/profile/check/health', null);
 });
 
 afterEach(() => {
@@ -32,19 +30,6 @@ function sent(path: string): Array<Record<string, unknown>> {
 
 function open(url = '/pages/base/fastLogin/fastLogin'): Promise<ScreenStack> {
   return openSignInScreen(url, { 'pages/base/fastLogin/fastLogin': FastLogin });
-}
-
-async function type(s: ScreenStack, placeholder: string, value: string): Promise<void> {
-  const input = s.top().findAll('input').find((i) => i.attributes('placeholder') === placeholder);
-  if (!input) throw new Error(`no input ${placeholder}`);
-  await input.setValue(value);
-}
-
-async function tap(s: ScreenStack, text: string): Promise<void> {
-  const target = s.top().findAll('button, .pl-fast-login__link').find((b) => b.text() === text);
-  if (!target) throw new Error(`nothing to tap reads ${text}`);
-  await target.trigger('click');
-  await flushPromises();
 }
 
 describe('the SMS sign-in checks', () => {
@@ -61,7 +46,7 @@ describe('the SMS sign-in checks', () => {
 describe('the SMS sign-in screen', () => {
   it('toasts the missing code with the system toast even when the agreement is not ticked', async () => {
     const s = await open();
-    await type(s, '请输入手机号', '13800138000');
+    await fill(s, '请输入手机号', '13800138000');
     await tap(s, '注册/登录');
     expect(bridge.prompt.toasts).toEqual([{ title: '请输入验证码!', icon: 'none' }]);
     expect(sent(SMS_LOGIN)).toEqual([]);
@@ -71,7 +56,7 @@ describe('the SMS sign-in screen', () => {
     const s = await open();
     await tap(s, '获取验证码');
     expect(bridge.prompt.lastToast()).toEqual({ title: '请输入手机号!', icon: 'none' });
-    await type(s, '请输入手机号', '13800138000');
+    await fill(s, '请输入手机号', '13800138000');
     await tap(s, '获取验证码');
     expect(sent(SMS_CODE)).toEqual([expect.objectContaining({ areaCode: '86', mobile: '13800138000', type: '0', code: '' })]);
     expect(bridge.prompt.lastToast()).toEqual({ title: '验证码已发送', icon: 'none' });
@@ -81,7 +66,7 @@ describe('the SMS sign-in screen', () => {
   it('keeps the button ready when the code request is refused', async () => {
     refuse(SMS_CODE, 10001, '发送过于频繁');
     const s = await open();
-    await type(s, '请输入手机号', '13800138000');
+    await fill(s, '请输入手机号', '13800138000');
     await tap(s, '获取验证码');
     expect(bridge.prompt.lastToast()?.title).toBe('发送过于频繁');
     expect(s.top().find('.pl-code-row__count').exists()).toBe(false);
@@ -94,9 +79,9 @@ describe('the SMS sign-in screen', () => {
     row.vm.$emit('change', 4);
     await flushPromises();
     expect(s.top().get('.pl-tel-row__area').text()).toBe('+81');
-    await type(s, '请输入手机号', '9012345678');
+    await fill(s, '请输入手机号', '9012345678');
     await tap(s, '获取验证码');
-    await type(s, '请输入验证码', '123456');
+    await fill(s, '请输入验证码', '123456');
     await s.top().get('.pl-policy__tick').trigger('click');
     await tap(s, '注册/登录');
     expect(sent(SMS_CODE)[0].areaCode).toBe('81');
@@ -107,8 +92,8 @@ describe('the SMS sign-in screen', () => {
     const s = await open('/pages/base/login/login');
     await navigateTo('/pages/base/fastLogin/fastLogin?openId=o-9');
     await flushPromises();
-    await type(s, '请输入手机号', '13800138000');
-    await type(s, '请输入验证码', '123456');
+    await fill(s, '请输入手机号', '13800138000');
+    await fill(s, '请输入验证码', '123456');
     await s.top().get('.pl-policy__tick').trigger('click');
     await tap(s, '注册/登录');
     expect(sent(SMS_LOGIN)[0].openId).toBe('o-9');

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { TelCodeRow } from '@/components/Verify';
 import { SECURE_KEYS } from '@/stores/keys';
 import { openSignInScreen, routes, type ScreenStack } from '@/test/screen';
 import { refuse, sentTo, serve } from '@/test/replies';
+import { fill, signInBridge, tap } from '@/test/signInScreen';
 import ForgetPwd from './forgetPwd.vue';
 import { qm_resetCheck } from './forgetPwdRules';
 
@@ -14,12 +15,9 @@ const SMS_CODE = '/api/web/sms/code';
 let bridge: MemoryPlatform;
 
 beforeEach(() => {
-  bridge = memoryPlatform();
-  bridge.storage.set('kv_appChannel', 3);
+  bridge = signInBridge({ id: 1001, nickName: '小樱' });
   serve(SMS_CODE, null, '验证码已发送');
   serve(RESET, { accessToken: 'tok-r', userId: 1001 }, '密码重置成功');
-  serve('/api/console/profile', { id: 1001, nickName: '小樱' });
-  serve('/api/console/profile/check/health', null);
 });
 
 describe('the password reset checks, in their order', () => {
@@ -42,19 +40,6 @@ function open(): Promise<ScreenStack> {
   return openSignInScreen('/pages/base/forgetPwd/forgetPwd', { 'pages/base/forgetPwd/forgetPwd': ForgetPwd });
 }
 
-async function type(s: ScreenStack, placeholder: string, value: string): Promise<void> {
-  const input = s.top().findAll('input').find((i) => i.attributes('placeholder') === placeholder);
-  if (!input) throw new Error(`no input ${placeholder}`);
-  await input.setValue(value);
-}
-
-async function tap(s: ScreenStack, text: string): Promise<void> {
-  const target = s.top().findAll('button').find((b) => b.text() === text);
-  if (!target) throw new Error(`nothing to tap reads ${text}`);
-  await target.trigger('click');
-  await flushPromises();
-}
-
 async function chooseArea(s: ScreenStack, index: number): Promise<void> {
   s.wrapper.findComponent(TelCodeRow).vm.$emit('change', index);
   await flushPromises();
@@ -63,7 +48,7 @@ async function chooseArea(s: ScreenStack, index: number): Promise<void> {
 describe('the password reset screen', () => {
   it('asks for a code of the reset kind and counts down', async () => {
     const s = await open();
-    await type(s, '请输入手机号', '13800138000');
+    await fill(s, '请输入手机号', '13800138000');
     await tap(s, '获取验证码');
     expect(new URL(sentTo(SMS_CODE)[0].url).searchParams.get('type')).toBe('2');
     expect(s.top().get('.pl-code-row__count').text()).toBe('30s');
@@ -73,27 +58,27 @@ describe('the password reset screen', () => {
     const s = await open();
     await chooseArea(s, 4);
     expect(s.top().find('.pl-code-row').exists()).toBe(false);
-    await type(s, '请输入手机号', '9012345678');
-    await type(s, '请输入新密码', 'new-pass');
-    await type(s, '请再次输入新密码', 'new-pass');
+    await fill(s, '请输入手机号', '9012345678');
+    await fill(s, '请输入新密码', 'new-pass');
+    await fill(s, '请再次输入新密码', 'new-pass');
     await tap(s, '提交');
     expect(sentTo(RESET).map((r) => r.data)).toEqual([{ passWord: 'new-pass', code: '', mobile: '9012345678', areaCode: '81' }]);
   });
 
   it('still sends a code typed under +86 after another area is chosen', async () => {
     const s = await open();
-    await type(s, '请输入验证码', '654321');
+    await fill(s, '请输入验证码', '654321');
     await chooseArea(s, 4);
-    await type(s, '请输入手机号', '9012345678');
-    await type(s, '请输入新密码', 'new-pass');
-    await type(s, '请再次输入新密码', 'new-pass');
+    await fill(s, '请输入手机号', '9012345678');
+    await fill(s, '请输入新密码', 'new-pass');
+    await fill(s, '请再次输入新密码', 'new-pass');
     await tap(s, '提交');
     expect((sentTo(RESET)[0].data as Record<string, unknown>).code).toBe('654321');
   });
 
   it('toasts a failed check and sends nothing', async () => {
     const s = await open();
-    await type(s, '请输入手机号', '13800138000');
+    await fill(s, '请输入手机号', '13800138000');
     await tap(s, '提交');
     expect(bridge.prompt.lastToast()?.title).toBe('请输入验证码!');
     expect(sentTo(RESET)).toEqual([]);
@@ -103,10 +88,10 @@ describe('the password reset screen', () => {
     bridge.storage.set('kv_qmAccount', 'pelora_demo');
     await bridge.secureStore.set(SECURE_KEYS.kv_qmPwd, 'old-pass');
     const s = await open();
-    await type(s, '请输入手机号', '13800138000');
-    await type(s, '请输入验证码', '123456');
-    await type(s, '请输入新密码', 'new-pass');
-    await type(s, '请再次输入新密码', 'new-pass');
+    await fill(s, '请输入手机号', '13800138000');
+    await fill(s, '请输入验证码', '123456');
+    await fill(s, '请输入新密码', 'new-pass');
+    await fill(s, '请再次输入新密码', 'new-pass');
     await tap(s, '提交');
     expect(bridge.prompt.toasts.map((t) => t.title)).toContain('密码重置成功');
     expect(routes(s)).toEqual(['pages/my/my']);
@@ -119,10 +104,10 @@ describe('the password reset screen', () => {
   it('keeps the screen and its fields when the reset is refused', async () => {
     refuse(RESET, 10001, '验证码错误或已过期');
     const s = await open();
-    await type(s, '请输入手机号', '13800138000');
-    await type(s, '请输入验证码', '000000');
-    await type(s, '请输入新密码', 'new-pass');
-    await type(s, '请再次输入新密码', 'new-pass');
+    await fill(s, '请输入手机号', '13800138000');
+    await fill(s, '请输入验证码', '000000');
+    await fill(s, '请输入新密码', 'new-pass');
+    await fill(s, '请再次输入新密码', 'new-pass');
     await tap(s, '提交');
     expect(bridge.prompt.lastToast()?.title).toBe('验证码错误或已过期');
     expect(routes(s)).toEqual(['pages/my/my', 'pages/base/forgetPwd/forgetPwd']);

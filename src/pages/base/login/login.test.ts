@@ -1,24 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { Verify } from '@/components/Verify';
 import Login from './login.vue';
 import { openSignInScreen, routes, type ScreenStack } from '@/test/screen';
 import { answer, offline, refuse, refused, sentTo, serve } from '@/test/replies';
+import { servePuzzle, signInBridge, tap } from '@/test/signInScreen';
 
 const LOGIN = '/api/web/login';
 const USER = { id: 1001, userId: 'PL1001', userName: 'pelora_demo', nickName: '小樱' };
-const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
 let bridge: MemoryPlatform;
 
 beforeEach(() => {
-  bridge = memoryPlatform();
-  bridge.storage.set('kv_appChannel', 3);
+  bridge = signInBridge(USER);
   serve(LOGIN, { accessToken: 'tok-1', userId: 1001 }, '登录成功');
-  serve('/api/console/profile', USER);
-  serve('/api/console/profile/check/health', null);
-  serve('/api/web/captcha/get', { token: 't', backgroundImage: PNG, pieceImage: PNG, width: 310, height: 155, pieceWidth: 50 });
+  servePuzzle();
 });
 
 function openLogin(): Promise<ScreenStack> {
@@ -36,20 +33,13 @@ async function fill(s: ScreenStack, account: string, password: string, tick = tr
   if (tick) await s.top().get('.pl-policy__tick').trigger('click');
 }
 
-async function press(s: ScreenStack, text: string): Promise<void> {
-  const button = s.top().findAll('button').find((b) => b.text() === text);
-  if (!button) throw new Error(`no button ${text}`);
-  await button.trigger('click');
-  await flushPromises();
-}
-
 describe('the password sign-in screen', () => {
   it('shows only the first failing check and sends nothing', async () => {
     const s = await openLogin();
-    await press(s, '登录');
+    await tap(s, '登录');
     expect(bridge.prompt.toasts.map((t) => t.title)).toEqual(['请输入账号(或者手机号)！']);
     await fill(s, 'pelora_demo', 'pw', false);
-    await press(s, '登录');
+    await tap(s, '登录');
     expect(bridge.prompt.lastToast()).toEqual({ title: '请阅读并同意用户协议和隐私政策！', icon: 'none', duration: 2000 });
     expect(signIns()).toEqual([]);
   });
@@ -57,7 +47,7 @@ describe('the password sign-in screen', () => {
   it('on the web build sends one sign-in with an empty token and the prefixed account, then goes back to the my tab', async () => {
     const s = await openLogin();
     await fill(s, '123', 'pelora2026');
-    await press(s, '登录');
+    await tap(s, '登录');
     expect(signIns()).toEqual([{ code: '', userName: 'u123', passWord: 'pelora2026' }]);
     expect(routes(s)).toEqual(['pages/my/my']);
     expect(bridge.storage.get('kv_qmAccount')).toBe('u123');
@@ -71,7 +61,7 @@ describe('the password sign-in screen', () => {
     answer(LOGIN, () => new Promise((resolve) => (release = () => resolve(refused(10001, '账号或密码错误')))));
     const s = await openLogin();
     await fill(s, 'pelora_demo', 'pelora2026');
-    await press(s, '登录');
+    await tap(s, '登录');
     expect(s.top().find('.pl-qm-loading').exists()).toBe(true);
     release();
     await flushPromises();
@@ -82,11 +72,11 @@ describe('the password sign-in screen', () => {
     refuse(LOGIN, 10001, '账号或密码错误');
     const s = await openLogin();
     await fill(s, '42', 'wrong');
-    await press(s, '登录');
+    await tap(s, '登录');
     expect((s.top().findAll('input')[0].element as HTMLInputElement).value).toBe('u42');
     expect(bridge.prompt.lastToast()?.title).toBe('账号或密码错误');
     expect(routes(s)).toEqual(['pages/my/my', 'pages/base/login/login']);
-    await press(s, '登录');
+    await tap(s, '登录');
     expect(signIns().map((b) => b.userName)).toEqual(['u42', 'u42']);
   });
 
@@ -94,7 +84,7 @@ describe('the password sign-in screen', () => {
     bridge.storage.set('kv_appChannel', 1);
     const s = await openLogin();
     await fill(s, 'pelora_demo', 'pelora2026');
-    await press(s, '登录');
+    await tap(s, '登录');
     expect(signIns()).toEqual([]);
     const check = s.wrapper.findComponent(Verify);
     expect(check.exists()).toBe(true);
@@ -109,7 +99,7 @@ describe('the password sign-in screen', () => {
     bridge.storage.data.delete('kv_appChannel');
     const s = await openLogin();
     await fill(s, 'pelora_demo', 'pelora2026');
-    await press(s, '登录');
+    await tap(s, '登录');
     expect(s.wrapper.findComponent(Verify).exists()).toBe(true);
   });
 
@@ -127,7 +117,7 @@ describe('the password sign-in screen', () => {
     bridge.secureStore.available = false;
     const s = await openLogin();
     await fill(s, 'pelora_demo', 'pelora2026');
-    await press(s, '登录');
+    await tap(s, '登录');
     expect(bridge.storage.get('kv_qmAccount')).toBe('pelora_demo');
     expect(bridge.storage.data.has('kv_qmPwd')).toBe(false);
     expect(bridge.secureStore.data.size).toBe(0);
@@ -137,7 +127,7 @@ describe('the password sign-in screen', () => {
     offline('/api/console/profile');
     const s = await openLogin();
     await fill(s, 'pelora_demo', 'pelora2026');
-    await press(s, '登录');
+    await tap(s, '登录');
     expect(routes(s)).toEqual(['pages/my/my', 'pages/base/login/login']);
     expect(bridge.storage.get('kv_qmLogin')).toBe(true);
     expect(bridge.storage.data.has('kv_qmToken')).toBe(true);
@@ -172,7 +162,7 @@ describe('the password sign-in screen', () => {
     const s = await openLogin();
     await fill(s, 'pelora_demo', 'secret', false);
     await s.top().findAll('.pl-policy span').find((w) => w.text() === '同意')!.trigger('click');
-    await press(s, '登录');
+    await tap(s, '登录');
     expect(signIns()).toHaveLength(1);
   });
 
@@ -200,7 +190,7 @@ describe('its WeChat road', () => {
     await s.top().get('.pl-login__third').trigger('click');
     await flushPromises();
     expect(s.top().text()).toContain('此微信未绑定APP账号!');
-    await press(s, '去绑定已有账号');
+    await tap(s, '去绑定已有账号');
     expect(s.pages().at(-1)).toMatchObject({ route: 'pages/base/bindAccount/bindAccount', options: { openId: 'o&1=2' } });
     expect(bridge.storage.data.has('kv_qmToken')).toBe(false);
   });
@@ -211,7 +201,7 @@ describe('its WeChat road', () => {
     const s = await openLogin();
     await s.top().get('.pl-login__third').trigger('click');
     await flushPromises();
-    await press(s, '取消');
+    await tap(s, '取消');
     expect(s.top().find('.pl-wx-new-user').isVisible()).toBe(false);
   });
 

@@ -1,27 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import { navigateTo } from '@/platform/nav';
 import { openSignInScreen, routes, type ScreenStack } from '@/test/screen';
 import { refuse, sentTo, serve } from '@/test/replies';
+import { input, servePuzzle, signInBridge, tap } from '@/test/signInScreen';
 import Register from './register.vue';
 import FRegister from '../fRegister/fRegister.vue';
 import { qm_registerCheck, type RegisterFields } from './registerRules';
 
 const REGISTER = '/api/web/register';
-const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
 let bridge: MemoryPlatform;
 
 beforeEach(() => {
-  bridge = memoryPlatform();
-  bridge.storage.set('kv_appChannel', 3);
+  bridge = signInBridge({ id: 1002, nickName: 'new_one' });
   serve('/api/web/sms/code', null, '验证码已发送');
   serve('/api/web/email/code', null, '验证码已发送至邮箱');
   serve(REGISTER, { accessToken: 'tok-r', userId: 1002 }, '注册成功');
-  serve('/api/console/profile', { id: 1002, nickName: 'new_one' });
-  serve('/api/console/profile/check/health', null);
-  serve('/api/web/captcha/get', { token: 't', backgroundImage: PNG, pieceImage: PNG, width: 310, height: 155, pieceWidth: 50 });
+  servePuzzle();
 });
 
 afterEach(() => {
@@ -32,19 +29,6 @@ const screens = { 'pages/base/register/register': Register, 'pages/base/fRegiste
 
 function open(url: string): Promise<ScreenStack> {
   return openSignInScreen(url, screens);
-}
-
-function input(s: ScreenStack, placeholder: string) {
-  const found = s.top().findAll('input').find((i) => i.attributes('placeholder') === placeholder);
-  if (!found) throw new Error(`no input ${placeholder}`);
-  return found;
-}
-
-async function tap(s: ScreenStack, text: string): Promise<void> {
-  const target = s.top().findAll('button, span').find((b) => b.text() === text);
-  if (!target) throw new Error(`nothing to tap reads ${text}`);
-  await target.trigger('click');
-  await flushPromises();
 }
 
 async function fillPhoneForm(s: ScreenStack): Promise<void> {
