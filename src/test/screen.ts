@@ -67,8 +67,9 @@ export async function openScreen(url: string, options: OpenOptions = {}): Promis
     close() {
       if (closed) return;
       closed = true;
-      wrapper.unmount();
+      // The screens are unloaded first, as when they leave the stack, so what they started (timers, polls) stops.
       resetNavigation();
+      wrapper.unmount();
       resetApp();
       resetBus();
       // Pop-ups teleported to the body go with the window.
