@@ -168,3 +168,15 @@ describe('refreshes', () => {
     expect((await call('PUT', `${CART}/refresh/5`)).code).toBe(10404);
   });
 });
+
+describe('a late list', () => {
+  it('answers late with the cart as it was when asked, a delete in between notwithstanding', async () => {
+    giveSampleCart(sandbox.state);
+    sandbox.state.cart.lateList = { ms: 300, times: 1 };
+    const late = list();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await call('DELETE', `${CART}/1`);
+    expect(idsIn((await list()).data.shopCart)).not.toContain(1);
+    expect(idsIn((await late).data.shopCart)).toContain(1);
+  });
+});

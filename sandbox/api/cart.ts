@@ -61,6 +61,11 @@ export interface CartState {
   nextKey: string | null;
   /** Switch: what single-line refreshes answer; null: a changed price is accepted, any other line comes back as it is. */
   refreshOutcome: RefreshOutcome | null;
+  /**
+   * Switch: the next `times` lists answer `ms` late with the cart as it was when asked (a fault's delay runs
+   * before the handler, so its reply would already show what changed meanwhile).
+   */
+  lateList: { ms: number; times: number } | null;
 }
 
 declare module '../state' {
@@ -120,6 +125,7 @@ function initialState(): CartState {
     emptyKeys: 0,
     nextKey: null,
     refreshOutcome: null,
+    lateList: null,
   };
   for (const userId of sampleCustomers) giveSampleCart({ cart: state } as SandboxState, userId);
   return state;
@@ -260,11 +266,16 @@ export const cartArea = defineArea({
       return ok(lines.length, '加入购物车成功');
     });
 
-    router.get('/api/console/mall/shop/cart/list', ({ state, req }) => {
+    router.get('/api/console/mall/shop/cart/list', async ({ state, req }) => {
       const user = requireUser(state, req.headers);
       if (!isUser(user)) return user;
-      const lines = linesOf(state, user.id);
-      return ok({ shopCart: shopCartOf(state, lines), isCanRefresh: !state.cart.refreshing });
+      const reply = ok(structuredClone({ shopCart: shopCartOf(state, linesOf(state, user.id)), isCanRefresh: !state.cart.refreshing }));
+      const late = state.cart.lateList;
+      if (late && late.times > 0) {
+        late.times--;
+        await new Promise((resolve) => setTimeout(resolve, late.ms));
+      }
+      return reply;
     });
 
     router.post('/api/console/mall/shop/cart/change/count', ({ state, req }) => {
