@@ -22,6 +22,8 @@ test('switches tabs and keeps each tab screen alive', async ({ page }) => {
     await tabItems(page).filter({ hasText: text }).click();
     await expect(top(page)).toHaveAttribute('data-route', route);
     await expect(activeTab(page)).toHaveText(text);
+    // Signed out, the cart asks to sign in; cancelling keeps its tab.
+    if (route === 'pages/cart/cart') await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click();
   }
   await tabItems(page).filter({ hasText: '首页' }).click();
   await expect(top(page)).toHaveAttribute('data-marker', 'first');

@@ -1,5 +1,6 @@
 // `npm run serve`: the built app and the sandbox on one loopback address (PORT, HOST, SANDBOX_DIST).
 import { startSandbox } from './server';
+import { startWithSampleCart } from './api/cart';
 
 const portText = process.env.PORT ?? '8080';
 const port = Number(portText);
@@ -7,6 +8,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${portText}"`);
   process.exit(2);
 }
+
+// Signed in by hand, the demo customer finds a cart with lines of every kind.
+startWithSampleCart();
 
 try {
   const sandbox = await startSandbox({
