@@ -247,6 +247,13 @@ export interface MediaService {
   readFileAsBase64(filePath: string): Promise<string>;
   /** Exports a drawn canvas as a local picture file. */
   canvasToTempFilePath(canvas: HTMLCanvasElement, options?: { fileType?: 'png' | 'jpg'; quality?: number }): Promise<{ tempFilePath: string }>;
+  /** The size in bytes of a local file. */
+  getFileInfo(filePath: string): Promise<{ size: number }>;
+  /**
+   * Draws a picture at `width` × `height` on a canvas of its own, `pixelRatio` times as fine, and exports the
+   * drawing as a picture file of `width` × `height`.
+   */
+  renderImage(src: string, options: { width: number; height: number; pixelRatio?: number; fileType?: 'png' | 'jpg'; quality?: number }): Promise<{ tempFilePath: string }>;
 }
 
 // ---------------------------------------------------------------- permissions
