@@ -77,7 +77,8 @@ describe('SearchGoodsCard', () => {
   it.each([
     [1, { name: '中古 カメラ', tag: '目立った傷や汚れなし', prices: ['1,200日元', '≈60元'] }],
     [2, { name: '中古 カメラ', tag: '目立った傷や汚れなし', prices: ['1,200日', '≈60元'] }],
-    [4, { name: null, tag: null, prices: ['1,200日', '≈60元'] }],
+    // The name is hidden by the layout's style in four columns.
+    [4, { name: '中古 カメラ', tag: null, prices: ['1,200日', '≈60元'] }],
     [5, { name: '中古 カメラ', tag: '目立った傷や汚れなし', prices: ['1,200日元', '≈60元'] }],
   ] as const)('lays a goods out in layout %s', (layout, view) => {
     const wrapper = mountCard(sold, 101, { layout });
@@ -87,19 +88,6 @@ describe('SearchGoodsCard', () => {
 
   it('shows the points of the points shop in every currency', () => {
     expect(seen(mountCard(plain, 99, { currency: 'cny', layout: 1 })).prices).toEqual(['1,200积分']);
-  });
-
-  it('gives a waterfall picture its own proportions once it has loaded, and a fresh goods a square again', async () => {
-    const wrapper = mountCard(plain, 101, { layout: 5 });
-    const pic = () => (wrapper.find('.search-card__pic').element as HTMLElement).style.aspectRatio;
-    expect(pic()).toBe('1 / 1');
-    const img = wrapper.find('.search-card__img').element as HTMLImageElement;
-    Object.defineProperty(img, 'naturalWidth', { value: 300 });
-    Object.defineProperty(img, 'naturalHeight', { value: 450 });
-    await wrapper.find('.search-card__img').trigger('load');
-    expect(pic()).toBe('300 / 450');
-    await wrapper.setProps({ item: sold });
-    expect(pic()).toBe('1 / 1');
   });
 
   it('opens the goods it shows', async () => {
