@@ -48,7 +48,7 @@ describe('link and id recognition', () => {
     // Surugaya: the last segment of a /product/detail link, without its query.
     [1010, 'https://www.suruga-ya.jp/product/detail/128000123', '128000123'],
     [1010, 'https://www.suruga-ya.jp/product/detail/ZHORE1234?tenpo_cd=400', 'ZHORE1234'],
-    [1010, 'https://www.suruga-ya.jp/product/detail/128000123#spec', '128000123'],
+    [1010, 'https://www.suruga-ya.jp/product/detail/128000123#details', '128000123'],
     [1010, 'https://www.suruga-ya.jp/product/detail/', null],
     [1010, 'https://www.suruga-ya.jp/product/other/128000123', null],
     [1010, 'https://www.suruga-ya.jp.example.com/product/detail/128000123', null],
