@@ -19,6 +19,26 @@ export interface CatalogGoods {
   /** Words the search matches against (Japanese and Chinese). */
   keywords: string[];
   categoryId: number | string;
+  /** The marketplace's own category (Mercari and PayPay), which the mall tab's category browser asks by; 0 elsewhere. */
+  mallCategory: number;
+  /** The Mercari item condition of the goods (1 to 4, as `itemConditionName`). */
+  conditionCode: number;
+}
+
+/**
+ * Mall categories of the sample goods: the first 45 goods of a platform stand in its first sub-category (three pages
+ * of the browser), the others go round the rest.
+ */
+const MALL_CATEGORIES: Record<number, { first: number; others: number[] }> = {
+  101: { first: 975, others: [7339, 742, 81, 82, 5, 7469, 73, 75, 11, 12, 35, 1094, 57, 1263, 90, 52, 1172, 8246] },
+  104: { first: 2419, others: [17085, 2134, 2165, 10251, 2494, 36571, 1752, 41607, 3244, 2660] },
+};
+export const MALL_FIRST_CATEGORY_GOODS = 45;
+
+function mallCategoryFor(platform: number, n: number): number {
+  const table = MALL_CATEGORIES[platform];
+  if (!table) return 0;
+  return n <= MALL_FIRST_CATEGORY_GOODS ? table.first : table.others[(n - MALL_FIRST_CATEGORY_GOODS - 1) % table.others.length];
 }
 
 export const CATALOG_PLATFORMS = [101, 104, 1000, 1010, 1027, 112, 1015, 110, 99] as const;
@@ -84,11 +104,16 @@ function build(): CatalogGoods[] {
         status: roll < 0.85 ? 1 : roll < 0.95 ? 2 : 9,
         discount: next() < 0.1 ? 10 : 0,
         discountName: next() < 0.1 ? '限时折扣' : '',
+        // Drawn in this order, so every run sees the same catalogue.
         itemConditionName: CONDITIONS[Math.floor(next() * CONDITIONS.length)],
         sellerId: `seller-${platform}-${1 + Math.floor(next() * 20)}`,
         keywords: [jp, zh, jp2, zh2],
         categoryId: 1 + Math.floor(next() * 10),
+        mallCategory: mallCategoryFor(platform, n),
+        conditionCode: 0,
       });
+      const added = all[all.length - 1];
+      added.conditionCode = CONDITIONS.indexOf(added.itemConditionName) + 1;
     }
   }
   return all;
@@ -117,8 +142,8 @@ export function searchGoods(platformCode: number | string, keyword: string): Cat
 }
 
 /** The record a list answers: the catalogue entry without the sandbox's own fields. */
-export function listItem(g: CatalogGoods): Omit<CatalogGoods, 'keywords' | 'categoryId'> {
-  const { keywords: _k, categoryId: _c, ...item } = g;
+export function listItem(g: CatalogGoods): Omit<CatalogGoods, 'keywords' | 'categoryId' | 'mallCategory' | 'conditionCode'> {
+  const { keywords: _k, categoryId: _c, mallCategory: _m, conditionCode: _d, ...item } = g;
   return item;
 }
 

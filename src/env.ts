@@ -19,3 +19,9 @@ export const APP_CHANNEL: 1 | 2 | 3 = (() => {
 
 /** Which bridge the build talks to: "sim" (a simulated phone, for the sandbox) or "browser". */
 export const BRIDGE: 'sim' | 'browser' = text(import.meta.env.VITE_BRIDGE, APP_CHANNEL === 3 ? 'browser' : 'sim') === 'browser' ? 'browser' : 'sim';
+
+/** The Animate online shop's web address, which the goods search recognises in a pasted link. */
+export const ANIMATE_SHOP_URL = text(import.meta.env.VITE_ANIMATE_SHOP_URL, 'https://www.animate-onlineshop.jp').replace(/\/+$/, '');
+
+/** The Surugaya shop's web address, which the goods search recognises in a pasted link. */
+export const SURUGAYA_SHOP_URL = text(import.meta.env.VITE_SURUGAYA_SHOP_URL, 'https://www.suruga-ya.jp').replace(/\/+$/, '');

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_CAPTCHA_GET_PATH?: string;
   readonly VITE_CAPTCHA_CHECK_PATH?: string;
   readonly VITE_IDEMPOTENCY_HEADER?: string;
+  readonly VITE_ANIMATE_SHOP_URL?: string;
+  readonly VITE_SURUGAYA_SHOP_URL?: string;
 }
 
 interface ImportMeta {

@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
 import { rawRequest } from '../testing';
-import { searchGoods } from '../catalog';
+import { MALL_FIRST_CATEGORY_GOODS, goodsOf, searchGoods } from '../catalog';
 import { issueToken } from './accounts';
-import { SEARCH_PAGE_SIZE } from './search';
+import { MAX_SEARCH_PICTURE_BYTES, SEARCH_PAGE_SIZE } from './search';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -98,9 +98,41 @@ describe('the goods search', () => {
     prices.slice(1).forEach((p, i) => expect(inOrder(prices[i], p)).toBe(true));
   });
 
+  it('pages the goods of a mall category, as the category browser asks for them', async () => {
+    const ids: string[] = [];
+    let token: string | number = 1;
+    while (token !== '0') {
+      const reply: Reply<Page> = await post<Page>('/api/web/search/goods', { keyword: '', minPrice: '', maxPrice: '', category: [975], platformCode: 101, sort: 1, status: ['1', '2', '3'], nextPage: token });
+      ids.push(...reply.data.goodsList.map((g) => g.goodsId));
+      token = reply.data.nextPage;
+    }
+    expect(ids).toEqual(goodsOf(101).slice(0, MALL_FIRST_CATEGORY_GOODS).map((g) => g.goodsId));
+    // The search screens' own categories are not the marketplace's.
+    expect((await searchFor({ category: [975], subCategory: [975] })).data.goodsList).toEqual([]);
+  });
+
+  it('narrows Mercari goods by their condition', async () => {
+    const reply = await searchFor({ condition: [1], keyword: 'ポケモン' });
+    const expected = searchGoods(101, 'ポケモン').filter((g) => g.conditionCode === 1);
+    expect(reply.data.goodsList.length).toBe(Math.min(expected.length, SEARCH_PAGE_SIZE));
+    expect(new Set(reply.data.goodsList.map((g) => g.goodsId))).toEqual(new Set(expected.slice(0, SEARCH_PAGE_SIZE).map((g) => g.goodsId)));
+  });
+
+  it.each([
+    ['a small JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64'), 10000],
+    ['a PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2]).toString('base64'), 10400],
+    ['a data URL', `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff]).toString('base64')}`, 10400],
+    ['a JPEG over the limit', Buffer.concat([Buffer.from([0xff, 0xd8]), Buffer.alloc(MAX_SEARCH_PICTURE_BYTES)]).toString('base64'), 10400],
+  ])('answers a picture search with %s with %i', async (_name, photoBinary, code) => {
+    const reply = await searchFor({ photoBinary });
+    expect(reply.code).toBe(code);
+    if (code === 10000) expect(reply.data.goodsList.length).toBeGreaterThan(0);
+  });
+
   it('sends list rows without the catalogue-only fields', async () => {
     const [first] = (await searchFor({})).data.goodsList;
     expect(first.keywords).toBeUndefined();
+    expect((first as Record<string, unknown>).mallCategory).toBeUndefined();
     expect(first.platformCode).toBe(101);
   });
 

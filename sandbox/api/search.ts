@@ -116,6 +116,16 @@ function sorted(list: CatalogGoods[], sort: unknown): CatalogGoods[] {
   }
 }
 
+/** The largest picture a picture search takes, as the app shrinks it. */
+export const MAX_SEARCH_PICTURE_BYTES = 204800;
+
+/** A picture search sends a JPEG as base64 text, without a data-URL prefix, of at most 204800 bytes. */
+function isSearchPicture(base64: string): boolean {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return false;
+  const bytes = Buffer.from(base64, 'base64');
+  return bytes.length > 2 && bytes.length <= MAX_SEARCH_PICTURE_BYTES && bytes[0] === 0xff && bytes[1] === 0xd8;
+}
+
 function remember(state: SandboxState, userId: number, platformCode: string, words: string[]): string[] {
   const key = `${userId}:${platformCode}`;
   let list = state.search.history.get(key) ?? [];
@@ -151,13 +161,18 @@ function search({ state, body, headers, allSites }: SearchContext): HandlerResul
   const translated = b.language === 0 ? TRANSLATIONS.get(keyword) : undefined;
   const searched = translated ?? keyword;
   const platforms = code ? [code] : CATALOG_PLATFORMS.map(String);
-  const picture = text(b.photoBinary) !== '';
-  let pool = platforms.flatMap((p) => (picture ? goodsOf(p).slice(0, 45) : searchGoods(p, searched)));
+  const photo = text(b.photoBinary);
+  if (photo !== '' && !isSearchPicture(photo)) return fail(BAD_SEARCH, '图片无效,请重新选择');
+  let pool = platforms.flatMap((p) => (photo !== '' ? goodsOf(p).slice(0, 45) : searchGoods(p, searched)));
 
   const status = texts(b.status);
   if (status.length > 0) pool = pool.filter((g) => status.includes(String(g.status)) || (g.status === 9 && status.includes('3')));
   const category = Array.isArray(b.category) && b.category.length > 0 ? text(b.category[0]) : '';
-  if (category) pool = pool.filter((g) => String(g.categoryId) === category);
+  // The search screens send both levels; the mall's category browser sends the marketplace's own category alone.
+  const mallCategory = !('subCategory' in b);
+  if (category) pool = pool.filter((g) => String(mallCategory ? g.mallCategory : g.categoryId) === category);
+  const conditions = Array.isArray(b.condition) ? b.condition.map(Number).filter(Number.isInteger) : [];
+  if (code === '101' && conditions.length > 0) pool = pool.filter((g) => conditions.includes(g.conditionCode));
   const min = price(b.minPrice);
   const max = price(b.maxPrice);
   if (min !== null) pool = pool.filter((g) => g.price >= min);

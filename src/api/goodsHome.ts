@@ -1,7 +1,7 @@
 // A marketplace's home content (banners, tiles, entries, goods groups), the super-buy mode and the super quick order.
 import { myRequest } from '@/utils/request';
 import { buildQuery } from '@/utils/query';
-import type { ApiResponse, PageObj, RequestParams } from './types';
+import type { ApiResponse, PageObj, RequestParams, WriteOptions } from './types';
 
 type Page = PageObj | null | undefined;
 
@@ -268,6 +268,6 @@ export function qm_getSuperBuyConfigNetWork(_params?: RequestParams, pageObj?: P
 }
 
 /** Buys a Mercari goods at once, without the order-confirmation screen. */
-export function qm_superQuickAddOrderNetWork(params: SuperQuickOrderRequest, pageObj?: Page): Promise<ApiResponse<unknown>> {
-  return myRequest({ url: '/api/console/mall/order/info/super/quick', method: 'POST', data: { ...params }, pageObj });
+export function qm_superQuickAddOrderNetWork(params: SuperQuickOrderRequest, pageObj?: Page, write: WriteOptions = {}): Promise<ApiResponse<unknown>> {
+  return myRequest({ url: '/api/console/mall/order/info/super/quick', method: 'POST', data: { ...params }, pageObj, ...write });
 }

@@ -1,6 +1,6 @@
 // Goods search: keyword and picture searches, the server's categories, hot words, search history and the two feedbacks.
 import { myRequest, pathWith } from '@/utils/request';
-import type { ApiResponse, PageObj } from './types';
+import type { ApiResponse, PageObj, WriteOptions } from './types';
 
 type Page = PageObj | null | undefined;
 
@@ -144,12 +144,13 @@ export function qm_deleteAllWordHistoryNetWork(params: { platformCode: PlatformC
 }
 
 /** The user's correction of a keyword translation. */
-export function feedbackSearchKey(params: { keyword: string; keywordZh: string; correct: string }, pageObj?: Page): Promise<ApiResponse<unknown>> {
+export function feedbackSearchKey(params: { keyword: string; keywordZh: string; correct: string }, pageObj?: Page, write: WriteOptions = {}): Promise<ApiResponse<unknown>> {
   return myRequest({
     url: '/api/web/mall/translate/feedback',
     method: 'POST',
     data: { keyword: params.keyword, keywordZh: params.keywordZh, correct: params.correct },
     pageObj,
+    ...write,
   });
 }
 

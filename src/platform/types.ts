@@ -252,6 +252,13 @@ export interface MediaService {
   drawImage(canvas: HTMLCanvasElement, src: string, options: DrawImageOptions): Promise<void>;
   /** Exports a drawn canvas (or the `area` of it) as a local picture file, `destWidth` × `destHeight` when given. */
   canvasToTempFilePath(canvas: HTMLCanvasElement, options?: CanvasExportOptions): Promise<{ tempFilePath: string }>;
+  /** The size in bytes of a local file. */
+  getFileInfo(filePath: string): Promise<{ size: number }>;
+  /**
+   * Draws a picture at `width` × `height` on a canvas of its own, `pixelRatio` times as fine, and exports the
+   * drawing as a picture file of `width` × `height`.
+   */
+  renderImage(src: string, options: { width: number; height: number; pixelRatio?: number; fileType?: 'png' | 'jpg'; quality?: number }): Promise<{ tempFilePath: string }>;
 }
 
 export interface DrawImageOptions {

@@ -1,8 +1,12 @@
 // The server's configurations fetched at launch and on every return to the foreground: the day rate and the
 // start-up configuration (the service links), kept as they arrive; a failed fetch keeps what was stored.
+import { ref } from 'vue';
 import { qm_getPlatformDayRate, qm_getPlatformInitConfig, qm_getReviewNetWork, type DayRate, type InitConfigRecord } from '@/api/config';
 import { stored } from './keys';
 import { storeReviewFlag } from './app';
+
+// Bumped by every stored rate, so a price a template draws from `dayRate()` follows the launch and foreground refresh.
+const rateVersion = ref(0);
 
 /** A rate as stored: a number, numeric text, or (from older builds) JSON text of either. */
 function rateOf(value: unknown): DayRate | '' {
@@ -18,6 +22,7 @@ function rateOf(value: unknown): DayRate | '' {
 
 /** Yuan per yen as stored, "" when none has arrived yet. */
 export function dayRate(): DayRate | '' {
+  void rateVersion.value;
   return rateOf(stored.kv_sysconfig_quvana.get());
 }
 
@@ -26,6 +31,7 @@ export async function fetchDayRate(): Promise<DayRate | ''> {
   try {
     const data = (await qm_getPlatformDayRate()).data;
     stored.kv_sysconfig_quvana.set(data);
+    rateVersion.value++;
     return rateOf(data);
   } catch {
     return '';
@@ -38,24 +44,13 @@ export async function dayRateOrFetch(): Promise<DayRate | ''> {
   return rate !== '' ? rate : fetchDayRate();
 }
 
-/** The search screen keeps a copy of its own under another key, stored as the reply gave it. */
-export async function searchDayRate(): Promise<unknown> {
-  const own = stored.sysConfig_oru.get();
-  if (own !== '' && own !== null && own !== undefined) {
-    if (typeof own !== 'string') return own;
-    try {
-      return JSON.parse(own);
-    } catch {
-      return own;
-    }
-  }
-  try {
-    const data = (await qm_getPlatformDayRate()).data;
-    stored.sysConfig_oru.set(data);
-    return data;
-  } catch {
-    return '';
-  }
+/**
+ * The rate the search screens price with: the one launch and every return to the foreground refresh, asked for
+ * only when none has arrived yet. (A copy of their own, fetched once and never refreshed, would price with a rate
+ * of long ago.)
+ */
+export function searchDayRate(): Promise<DayRate | ''> {
+  return dayRateOrFetch();
 }
 
 /** The start-up configuration, or null before one has arrived. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryPlatform } from '@/platform/memory';
 import { createBrowserStorage } from '@/platform/browser/storage';
-import { stored } from './keys';
+import { stored, storedOldSearchWords } from './keys';
 
 describe('typed stored keys', () => {
   it.each([
@@ -34,6 +34,19 @@ describe('typed stored keys', () => {
     const line = String(warn.mock.calls[0][0]);
     expect(line).toContain(key.key);
     expect(line).not.toContain(JSON.stringify(value).slice(1, -1) || '\u0000');
+  });
+
+  it.each([
+    ['a list', ['包包', 'カメラ'], ['包包', 'カメラ']],
+    ['the JSON text of one', '["包包"]', ['包包']],
+    ['a list with entries that are not words', ['包包', 3, null], ['包包']],
+    ['text that is no list', 'not json', []],
+  ])('read the old search words of a platform stored as %s', (_name, value, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    memoryPlatform().storage.set('kv_WHARRAY101', value);
+    expect(storedOldSearchWords(101).get()).toEqual(expected);
+    expect(storedOldSearchWords('104').get()).toEqual([]);
+    expect(storedOldSearchWords(101).key).toBe('kv_WHARRAY101');
   });
 
   it('read a missing key as the empty value without a word', () => {

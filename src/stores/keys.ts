@@ -44,6 +44,19 @@ function record<T extends object>(): KeyKind<T | null> {
   return kind<T | null>('record', null, (raw) => (raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as T) : undefined));
 }
 
+/** A list of texts; an older build's JSON text of one counts too. Entries that are not texts are left out. */
+const words = kind<string[]>('list of texts', [], (raw) => {
+  let list: unknown = raw;
+  if (typeof raw === 'string') {
+    try {
+      list = JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  }
+  return Array.isArray(list) ? list.filter((w): w is string => typeof w === 'string') : undefined;
+});
+
 /** Whatever the writer stored; its reader decides what it can use. */
 const anything = kind<unknown>('value', '', (raw) => raw);
 
@@ -157,12 +170,28 @@ export const stored = {
   kv_LanguageS: storedKey('kv_LanguageS', flag),
   qmSellSwitchStatus: storedKey('qmSellSwitchStatus', anything),
   qm_subscribe_search_params: storedKey('qm_subscribe_search_params', anything),
+  // The search's layout ("1" to "5") and whether its history is unfolded (1 or 0).
+  kv_qmLayoutMode: storedKey('kv_qmLayoutMode', text),
+  kv_isunfold: storedKey('kv_isunfold', count),
   // The home tab's coupon pop-ups: when one was last shown, and the day "不再提示" was chosen.
   kv_TIMESTAMP: storedKey('kv_TIMESTAMP', count),
   kv_coupon_no_show_date: storedKey('kv_coupon_no_show_date', text),
   // "1": buying skips the optional-services pop-up (the goods page's "不再提示" and the settings switch).
   skip_order_service: storedKey('skip_order_service', text),
 };
+
+const oldSearchWordKeys = new Map<string, StoredKeyHandle<string[]>>();
+
+/** The search words an earlier version of the app kept on the phone for one platform, under "kv_WHARRAY" + its code. */
+export function storedOldSearchWords(platformCode: string | number): StoredKeyHandle<string[]> {
+  const key = `kv_WHARRAY${String(platformCode)}`;
+  let handle = oldSearchWordKeys.get(key);
+  if (!handle) {
+    handle = storedKey(key, words);
+    oldSearchWordKeys.set(key, handle);
+  }
+  return handle;
+}
 
 /** Kept in the phone's keychain, never in the key-value storage. */
 export const SECURE_KEYS = {

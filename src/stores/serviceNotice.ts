@@ -18,6 +18,8 @@ export interface NoticeFields {
 export interface ServiceNoticeOptions {
   /** Whether the screen's current view shows the bubble (the search shows it over results only); always by default. */
   active?: () => boolean;
+  /** Runs after each notice that arrived (the mall tab asks the unread count then). */
+  onNotice?: () => void;
 }
 
 export interface ServiceNoticePoll {
@@ -59,6 +61,7 @@ export function useServiceNotice(fields: NoticeFields, options: ServiceNoticeOpt
         const notice = data && typeof data === 'object' && !Array.isArray(data) ? (data as ServiceNotice) : null;
         fields.qmNoticeObj = notice ? { ...notice } : {};
         fields.qmIsShowNoticeImg = notice?.show === true && active();
+        options.onNotice?.();
       })
       .catch(() => undefined);
   }

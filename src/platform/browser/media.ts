@@ -230,6 +230,35 @@ export function createBrowserMedia(): MediaService {
       }
     },
 
+    async getFileInfo(filePath) {
+      return { size: (await readFileBlob(filePath, 'getFileInfo')).size };
+    },
+
+    async renderImage(src, options) {
+      const width = Math.max(1, Math.round(options.width));
+      const height = Math.max(1, Math.round(options.height));
+      const ratio = Math.max(1, Math.min(4, options.pixelRatio ?? 1));
+      const img = await loadImage(src, 'renderImage', true);
+      // Drawn finer than asked, as the phone's canvas is, then exported at the size asked.
+      const fine = document.createElement('canvas');
+      fine.width = Math.round(width * ratio);
+      fine.height = Math.round(height * ratio);
+      const fineCtx = fine.getContext('2d');
+      const out = document.createElement('canvas');
+      out.width = width;
+      out.height = height;
+      const ctx = out.getContext('2d');
+      if (!fineCtx || !ctx) throw new BridgeError('renderImage:fail canvas is not available');
+      fineCtx.scale(ratio, ratio);
+      fineCtx.drawImage(img, 0, 0, width, height);
+      ctx.drawImage(fine, 0, 0, width, height);
+      const jpg = options.fileType !== 'png';
+      const q = options.quality;
+      const quality = q === undefined ? undefined : q > 1 ? Math.min(100, q) / 100 : Math.max(0, q);
+      const blob = await canvasBlob(out, jpg ? 'image/jpeg' : 'image/png', jpg ? quality : undefined, 'renderImage');
+      return { tempFilePath: registerLocalFile(blob, jpg ? 'render.jpg' : 'render.png').path };
+    },
+
     async canvasToTempFilePath(canvas, options) {
       const jpg = options?.fileType === 'jpg';
       const q = options?.quality;

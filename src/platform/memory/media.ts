@@ -27,6 +27,10 @@ export interface MemoryMedia extends MediaService {
   failNext(method: keyof MediaService, errMsg: string): void;
   /** What getImageInfo reports for a path (default 100 × 100). */
   imageInfo: Map<string, Partial<Omit<ImageInfo, 'path'>>>;
+  /** What getFileInfo reports for a path (default: the file's own size). */
+  fileSizes: Map<string, number>;
+  /** What renderImage was asked to draw, with the file it made (reported by getImageInfo at the size drawn). */
+  renders: Array<{ src: string; width: number; height: number; tempFilePath: string }>;
   chooseImageCalls: ChooseImageOptions[];
   chooseVideoCalls: ChooseVideoOptions[];
   previews: Array<{ urls: string[]; current?: string | number }>;
@@ -69,6 +73,8 @@ export function createMemoryMedia(): MemoryMedia {
 
   const media: MemoryMedia = {
     imageInfo: new Map(),
+    fileSizes: new Map(),
+    renders: [],
     chooseImageCalls: [],
     chooseVideoCalls: [],
     previews: [],
@@ -141,6 +147,21 @@ export function createMemoryMedia(): MemoryMedia {
     async drawImage(canvas, src, options) {
       await failure('drawImage');
       media.draws.push({ src, canvasWidth: canvas.width, canvasHeight: canvas.height, ...options });
+    },
+
+    async getFileInfo(filePath) {
+      await failure('getFileInfo');
+      const size = media.fileSizes.get(filePath);
+      return { size: size ?? blobOf(filePath, 'getFileInfo').size };
+    },
+    async renderImage(src, options) {
+      await failure('renderImage');
+      blobOf(src, 'renderImage');
+      const type = options.fileType === 'png' ? 'image/png' : 'image/jpeg';
+      const tempFilePath = registerLocalFile(new Blob(['rendered'], { type }), `render.${options.fileType ?? 'jpg'}`, 'memory').path;
+      media.imageInfo.set(tempFilePath, { width: options.width, height: options.height });
+      media.renders.push({ src, width: options.width, height: options.height, tempFilePath });
+      return { tempFilePath };
     },
     async canvasToTempFilePath(_canvas, options) {
       await failure('canvasToTempFilePath');

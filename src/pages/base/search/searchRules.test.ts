@@ -313,7 +313,8 @@ describe('cards', () => {
     ['yuan only', 104, 'cny', 3, { price: 1000 }, 0.0478, ['48元']],
     ['no day rate gives 0 yuan', 104, 'both', 5, { price: 1000 }, '', ['1,000日元', '≈0元']],
     ['points in a short layout', 99, 'both', 2, { price: 500 }, 0.0478, ['500积']],
-    ['points in yuan mode', '99', 'cny', 1, { price: 500 }, 0.0478, ['24积分']],
+    ['points in yuan mode, never converted', '99', 'cny', 1, { price: 500 }, 0.0478, ['500积分']],
+    ['points in yen mode', 99, 'jpy', 3, { price: 500, price2: 1500 }, 0.0478, ['500~1,500积']],
     ['half a yuan rounded up', 101, 'cny', 3, { price: 10 }, 0.05, ['1元']],
   ])('shows %s', (_name, code, currency, layout, item, rate, lines) => {
     expect(priceLines(item, code, rate, currency, layout)).toEqual(lines);

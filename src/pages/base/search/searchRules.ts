@@ -345,11 +345,9 @@ export function yuanOf(price: unknown, rate: unknown): number {
 export function priceLines(item: Pick<SearchGoodsItem, 'price' | 'price2'>, platformCode: unknown, rate: unknown, currency: CurrencyMode = 'both', layout: SearchLayoutMode = DEFAULT_LAYOUT_MODE): string[] {
   const short = layout >= 2 && layout <= 4;
   const range = String(qm_formatMoneyRange({ price: item.price, price2: item.price2 }));
+  // Points are points in every currency mode: converting them to yuan would show a figure no one can pay.
+  if (samePlatform(platformCode, 99)) return [`${range}${short ? '积' : '积分'}`];
   const cny = yuanOf(item.price, rate);
-  if (samePlatform(platformCode, 99)) {
-    const unit = short ? '积' : '积分';
-    return [currency === 'cny' ? `${cny}${unit}` : `${range}${unit}`];
-  }
   if (currency === 'jpy') return [`${range}日元`];
   if (currency === 'cny') return [`${cny}元`];
   return [`${range}${short ? '日' : '日元'}`, `≈${cny}元`];

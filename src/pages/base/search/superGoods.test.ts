@@ -4,7 +4,7 @@ import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { getApp } from '@/platform/nav';
 import { resetApp } from '@/platform/nav/app';
 import type { SearchGoodsItem } from '@/api/search';
-import { dropSuperGoodsHandOver, handOverSuperGoods, takeSuperGoodsData } from './superGoods';
+import { dropSuperGoodsHandOver, handOverSuperGoods, superQuickBuyer, takeSuperGoodsData } from './superGoods';
 
 let bridge: MemoryPlatform;
 
@@ -58,5 +58,31 @@ describe('taking the handed-over goods', () => {
     const record = takeSuperGoodsData(gId);
     expect(record?.goodsId ?? null).toBe(taken);
     expect('superGoodsData' in getApp().globalData).toBe(false);
+  });
+});
+
+describe('the super quick order', () => {
+  it('orders a goods once per tap while one runs, with one key for the goods however often it is tried', async () => {
+    const sent: Array<{ goodsId: string; key: string }> = [];
+    let fail = true;
+    let release: () => void = () => undefined;
+    const buy = superQuickBuyer((order, key) => {
+      sent.push({ goodsId: order.goodsId, key });
+      if (fail) return Promise.reject(new Error('lost reply'));
+      return new Promise<void>((resolve) => (release = resolve));
+    });
+    // A lost reply: the retry carries the same key, so the service answers with the order it placed.
+    expect(await buy.run(goods('m1'))).toBe(false);
+    fail = false;
+    const retry = buy.run(goods('m1'));
+    expect(await buy.run(goods('m1'))).toBe(false);
+    release();
+    expect(await retry).toBe(true);
+    const other = buy.run(goods('m2'));
+    release();
+    expect(await other).toBe(true);
+    expect(sent.map((s) => s.goodsId)).toEqual(['m1', 'm1', 'm2']);
+    expect(sent[1].key).toBe(sent[0].key);
+    expect(sent[2].key).not.toBe(sent[0].key);
   });
 });

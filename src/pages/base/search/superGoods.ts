@@ -3,6 +3,9 @@ import { toRaw } from 'vue';
 import { stored } from '@/stores/keys';
 import { getApp } from '@/platform/nav';
 import type { SearchGoodsItem } from '@/api/search';
+import { superQuickOrderOf, type SuperQuickOrderRequest } from '@/api/goodsHome';
+import { heldAction, type HeldAction } from '@/utils/heldAction';
+import { newIdempotencyKey } from '@/utils/idempotency';
 
 /** The slot in the application's global data. */
 export const SUPER_GOODS_SLOT = 'superGoodsData';
@@ -36,4 +39,25 @@ export function takeSuperGoodsData(gId: string): SearchGoodsItem | null {
   if (isGoods(slot) && String(slot.goodsId) === gId) return slot;
   const copy: unknown = stored.kv_superGoodsData.get();
   return isGoods(copy) && copy.goodsId === gId ? copy : null;
+}
+
+/**
+ * The super quick order of a tapped goods, held while it runs. A goods keeps one idempotency key for the life of
+ * the list that offers it, so a second tap, or a retry after a lost reply, is answered with the order already
+ * placed: a marketplace listing is bought once.
+ */
+export function superQuickBuyer(send: (order: SuperQuickOrderRequest, idempotencyKey: string) => Promise<unknown>): HeldAction<[SearchGoodsItem]> {
+  const keys = new Map<string, string>();
+  return heldAction(
+    async (_tapKey: string, item: SearchGoodsItem) => {
+      const goodsId = String(item.goodsId);
+      let key = keys.get(goodsId);
+      if (!key) {
+        key = newIdempotencyKey();
+        keys.set(goodsId, key);
+      }
+      await send(superQuickOrderOf(item), key);
+    },
+    { holdAfterSuccess: false },
+  );
 }

@@ -18,8 +18,8 @@ const plain = goods({});
 const sold = goods({ goodsId: 'm2', name: '中古 カメラ', status: 2, discount: 1, discountName: '9折', itemConditionName: '目立った傷や汚れなし' });
 const soldOut = goods({ goodsId: 'm3', name: '', status: 9, images: [] });
 
-function mountCard(item: SearchGoodsItem, platformCode: number = 101) {
-  return mount(SearchGoodsCard, { props: { item, platformCode, rate: 0.05, soldImg: '/static/sold.png' } });
+function mountCard(item: SearchGoodsItem, platformCode: number = 101, extra: { layout?: 1 | 2 | 3 | 4 | 5; currency?: 'both' | 'jpy' | 'cny' } = {}) {
+  return mount(SearchGoodsCard, { props: { item, platformCode, rate: 0.05, soldImg: '/static/sold.png', ...extra } });
 }
 
 /** What a shopper sees of a card: the marks shown and the texts. */
@@ -33,7 +33,7 @@ function seen(wrapper: ReturnType<typeof mountCard>) {
     sold: shown('.search-card__sold'),
     soldOut: shown('.search-card__sold-out'),
     discount: shown('.search-card__discount') ? wrapper.find('.search-card__discount').text() : null,
-    name: wrapper.find('.search-card__name').text(),
+    name: wrapper.find('.search-card__name').exists() ? wrapper.find('.search-card__name').text() : null,
     tag: shown('.search-card__tag') ? wrapper.find('.search-card__tag').text() : null,
     prices: wrapper.findAll('.search-card__price').map((p) => p.text()),
   };
@@ -72,6 +72,22 @@ describe('SearchGoodsCard', () => {
       expect(seen(wrapper)).toEqual(view);
     }
     expect(wrapper.find('.search-card__name').element.firstChild).toBe(nameNode);
+  });
+
+  it.each([
+    [1, { name: '中古 カメラ', tag: '目立った傷や汚れなし', prices: ['1,200日元', '≈60元'] }],
+    [2, { name: '中古 カメラ', tag: '目立った傷や汚れなし', prices: ['1,200日', '≈60元'] }],
+    // The name is hidden by the layout's style in four columns.
+    [4, { name: '中古 カメラ', tag: null, prices: ['1,200日', '≈60元'] }],
+    [5, { name: '中古 カメラ', tag: '目立った傷や汚れなし', prices: ['1,200日元', '≈60元'] }],
+  ] as const)('lays a goods out in layout %s', (layout, view) => {
+    const wrapper = mountCard(sold, 101, { layout });
+    expect(seen(wrapper)).toMatchObject(view);
+    expect(wrapper.classes()).toContain(`search-card--l${layout}`);
+  });
+
+  it('shows the points of the points shop in every currency', () => {
+    expect(seen(mountCard(plain, 99, { currency: 'cny', layout: 1 })).prices).toEqual(['1,200积分']);
   });
 
   it('opens the goods it shows', async () => {
