@@ -234,6 +234,13 @@ export interface ImageInfo {
   type: string;
 }
 
+/** A local picture decoded for drawing on a canvas, with its natural size in pixels. */
+export interface CanvasPicture {
+  image: CanvasImageSource;
+  width: number;
+  height: number;
+}
+
 export interface MediaService {
   /** Rejects with "chooseImage:fail cancel" when the user chooses nothing. */
   chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>;
@@ -245,6 +252,8 @@ export interface MediaService {
   saveImageToPhotosAlbum(filePath: string): Promise<void>;
   /** Reads a local picture as base64 text (no data: prefix). */
   readFileAsBase64(filePath: string): Promise<string>;
+  /** Decodes a local picture (downloaded, chosen or exported) for drawing on a canvas; rejects when it is no picture. */
+  loadCanvasImage(filePath: string): Promise<CanvasPicture>;
   /** Exports a drawn canvas as a local picture file. */
   canvasToTempFilePath(canvas: HTMLCanvasElement, options?: { fileType?: 'png' | 'jpg'; quality?: number }): Promise<{ tempFilePath: string }>;
 }

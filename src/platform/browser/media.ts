@@ -198,6 +198,13 @@ export function createBrowserMedia(): MediaService {
       return blobToBase64(await readFileBlob(filePath, 'readFileAsBase64'), 'readFileAsBase64');
     },
 
+    async loadCanvasImage(filePath) {
+      const img = await loadImage(filePath, 'loadCanvasImage', true);
+      // A picture that decodes to nothing (an empty SVG, say) cannot be drawn.
+      if (!(img.naturalWidth > 0) || !(img.naturalHeight > 0)) throw new BridgeError('loadCanvasImage:fail the picture has no size');
+      return { image: img, width: img.naturalWidth, height: img.naturalHeight };
+    },
+
     async canvasToTempFilePath(canvas, options) {
       const jpg = options?.fileType === 'jpg';
       const q = options?.quality;

@@ -31,6 +31,8 @@ export interface MemoryMedia extends MediaService {
   saved: string[];
   compressed: Array<{ src: string; quality?: number; tempFilePath: string }>;
   canvasExports: Array<{ fileType?: 'png' | 'jpg'; quality?: number; tempFilePath: string }>;
+  /** The paths decoded for a canvas, in order. */
+  canvasImages: string[];
 }
 
 /** A double never reaches the network: a path it did not hand out is simply not there. */
@@ -71,6 +73,7 @@ export function createMemoryMedia(): MemoryMedia {
     saved: [],
     compressed: [],
     canvasExports: [],
+    canvasImages: [],
 
     queueImages(files) {
       const batch = files.map((f, i) => toFile(f, `image-${i + 1}.jpg`, 'image/jpeg'));
@@ -132,6 +135,15 @@ export function createMemoryMedia(): MemoryMedia {
     async readFileAsBase64(filePath) {
       await failure('readFileAsBase64');
       return blobToBase64(blobOf(filePath, 'readFileAsBase64'), 'readFileAsBase64');
+    },
+    async loadCanvasImage(filePath) {
+      await failure('loadCanvasImage');
+      blobOf(filePath, 'loadCanvasImage');
+      media.canvasImages.push(filePath);
+      const info = media.imageInfo.get(filePath) ?? {};
+      // A stand-in the test's drawing context records; nothing here decodes pictures.
+      const image = { memoryPicture: filePath } as unknown as CanvasImageSource;
+      return { image, width: info.width ?? 100, height: info.height ?? 100 };
     },
     async canvasToTempFilePath(_canvas, options) {
       await failure('canvasToTempFilePath');

@@ -13,6 +13,7 @@ import {
   BridgeError,
   type ClipboardService,
   type LinkService,
+  type MediaService,
   type NetworkStatus,
   type PaymentService,
   type PermissionId,
@@ -30,9 +31,10 @@ import {
 } from '../types';
 import { followForeground } from './foreground';
 import { askSandbox } from './sandbox';
-import { readSimSettings, simSystemInfo, type ResolvedSimSettings, type SimHooks } from './settings';
+import { readSimSettings, simSystemInfo, type ResolvedSimSettings, type SimAlbumEntry, type SimHooks } from './settings';
+import { fileNameFromUrl, localFile, readFileBlob } from '../files';
 
-export type { SimHooks, SimSettings } from './settings';
+export type { SimAlbumEntry, SimHooks, SimSettings } from './settings';
 
 /** Survives the reload a restart causes, so a browser test can count restarts. */
 const RESTARTS_KEY = 'pelora-sim:restarts';
@@ -234,6 +236,19 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
     },
   };
 
+  // The phone's photo album: a saved picture is kept here for tests to look at, not downloaded by the browser.
+  const album: SimAlbumEntry[] = [];
+  const browserMedia = createBrowserMedia();
+  const media: MediaService = {
+    ...browserMedia,
+    async saveImageToPhotosAlbum(filePath) {
+      if (!(await permission.request('WRITE_EXTERNAL_STORAGE'))) throw new BridgeError('saveImageToPhotosAlbum:fail auth deny');
+      const blob = await readFileBlob(filePath, 'saveImageToPhotosAlbum');
+      if (!blob.type.startsWith('image/')) throw new BridgeError('saveImageToPhotosAlbum:fail not a picture');
+      album.push({ name: localFile(filePath)?.name || fileNameFromUrl(filePath) || 'image', type: blob.type, size: blob.size, blob });
+    },
+  };
+
   const hooks: SimHooks = {
     setClipboard: (text) => {
       clipboardText = String(text);
@@ -260,6 +275,7 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
       return restarts;
     },
     shares,
+    album,
   };
   window.__peloraSim = hooks;
 
@@ -272,7 +288,7 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
     clipboard,
     system,
     link,
-    media: createBrowserMedia(),
+    media,
     permission,
     payment,
     wechat,
