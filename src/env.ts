@@ -19,3 +19,24 @@ export const APP_CHANNEL: 1 | 2 | 3 = (() => {
 
 /** Which bridge the build talks to: "sim" (a simulated phone, for the sandbox) or "browser". */
 export const BRIDGE: 'sim' | 'browser' = text(import.meta.env.VITE_BRIDGE, APP_CHANNEL === 3 ? 'browser' : 'sim') === 'browser' ? 'browser' : 'sim';
+
+/** The service's web site, where share links lead; empty means the page's own origin. */
+export function shareSiteBase(): string {
+  const configured = text(import.meta.env.VITE_SHARE_BASE, '');
+  if (configured) return configured.replace(/\/+$/, '');
+  return typeof location === 'undefined' ? '' : location.origin;
+}
+
+/** The public QR-code image service the goods poster asks for its code. */
+export const PUBLIC_QR_SERVICE = 'https://api.qrserver.com';
+
+/**
+ * The QR-code image service's base address. Unset, a build for the simulated phone asks the page's own origin
+ * (the sandbox answers there, so nothing leaves loopback) and a browser build asks the public service.
+ */
+export function qrServiceBase(): string {
+  const configured = text(import.meta.env.VITE_QR_BASE, '');
+  if (configured) return configured.replace(/\/+$/, '');
+  if (BRIDGE === 'browser') return PUBLIC_QR_SERVICE;
+  return typeof location === 'undefined' ? '' : location.origin;
+}

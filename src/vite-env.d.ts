@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_CAPTCHA_GET_PATH?: string;
   readonly VITE_CAPTCHA_CHECK_PATH?: string;
   readonly VITE_IDEMPOTENCY_HEADER?: string;
+  readonly VITE_SHARE_BASE?: string;
+  readonly VITE_QR_BASE?: string;
 }
 
 interface ImportMeta {
