@@ -20,6 +20,7 @@ const QUERIES: Readonly<Record<string, readonly string[]>> = {
   'pages/base/webView/webViewService': ['src={origin}/api/web/mall/single/article/detail/content/1'],
   'pages/base/search/search': ['pCode=101', `pCode=101&pStatus=2&searchName=${encodeURIComponent('相机')}`],
   'pages/base/gDetail/gDetail': ['gId=m-sizes&pCode=101', 'gId=99-sku&pCode=99', 'gId=110-max&pCode=110'],
+  'pages/base/gDetail/message': ['gid=m-sizes&pCode=101&price=900&priceFloor=720'],
 };
 
 /** Keeps every text that mentions an unknown path as it appears, so a toast that closed by itself still counts. */
