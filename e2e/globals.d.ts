@@ -26,6 +26,8 @@ declare global {
       opened: string[];
       restarts: number;
       shares: unknown[];
+      /** Pictures saved to the phone's album. */
+      album: Array<{ name: string; type: string; size: number; blob: Blob }>;
     };
   }
 }

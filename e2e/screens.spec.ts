@@ -22,6 +22,7 @@ const QUERIES: Readonly<Record<string, readonly string[]>> = {
   'pages/base/gDetail/gDetail': ['gId=m-sizes&pCode=101', 'gId=99-sku&pCode=99', 'gId=110-max&pCode=110'],
   'pages/base/sellerHome/sellerHome': ['sId=seller-popular&pCode=101'],
   'pages/base/evaluateList/evaluateList': ['sId=seller-popular&sName=x&pCode=101&sType=2&bType=0&isAdd=0', 'sId=seller-popular&sName=x&pCode=101&sType=0&bType=1&isAdd=1'],
+  'pages/base/gDetail/message': ['gid=m-sizes&pCode=101&price=900&priceFloor=720'],
 };
 
 /** Keeps every text that mentions an unknown path as it appears, so a toast that closed by itself still counts. */

@@ -440,7 +440,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await answerControl(req, res, url);
       return;
     }
-    const isApi = pathname.startsWith('/api/') || pathname.startsWith('/Mobile/');
+    // "/v1/" is the stand-in of the public QR-code service the poster asks.
+    const isApi = pathname.startsWith('/api/') || pathname.startsWith('/Mobile/') || pathname.startsWith('/v1/');
     const isSim = pathname.startsWith('/__sim/');
     const origin = loopbackOrigin(req.headers.origin);
     // Lets a dev server on another loopback port (vite on 5173) call this one.

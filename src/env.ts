@@ -25,3 +25,24 @@ export const ANIMATE_SHOP_URL = text(import.meta.env.VITE_ANIMATE_SHOP_URL, 'htt
 
 /** The Surugaya shop's web address, which the goods search recognises in a pasted link. */
 export const SURUGAYA_SHOP_URL = text(import.meta.env.VITE_SURUGAYA_SHOP_URL, 'https://www.suruga-ya.jp').replace(/\/+$/, '');
+
+/** The service's web site, where share links lead; empty means the page's own origin. */
+export function shareSiteBase(): string {
+  const configured = text(import.meta.env.VITE_SHARE_BASE, '');
+  if (configured) return configured.replace(/\/+$/, '');
+  return typeof location === 'undefined' ? '' : location.origin;
+}
+
+/** The public QR-code image service the goods poster asks for its code. */
+export const PUBLIC_QR_SERVICE = 'https://api.qrserver.com';
+
+/**
+ * The QR-code image service's base address. Unset, a build for the simulated phone asks the page's own origin
+ * (the sandbox answers there, so nothing leaves loopback) and a browser build asks the public service.
+ */
+export function qrServiceBase(): string {
+  const configured = text(import.meta.env.VITE_QR_BASE, '');
+  if (configured) return configured.replace(/\/+$/, '');
+  if (BRIDGE === 'browser') return PUBLIC_QR_SERVICE;
+  return typeof location === 'undefined' ? '' : location.origin;
+}

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_IDEMPOTENCY_HEADER?: string;
   readonly VITE_ANIMATE_SHOP_URL?: string;
   readonly VITE_SURUGAYA_SHOP_URL?: string;
+  readonly VITE_SHARE_BASE?: string;
+  readonly VITE_QR_BASE?: string;
 }
 
 interface ImportMeta {

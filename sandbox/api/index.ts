@@ -15,6 +15,8 @@ import { memberArea } from './member';
 import { goodsArea } from './goods';
 import { cartArea } from './cart';
 import { sellerArea } from './seller';
+import { commentsArea } from './comments';
+import { qrArea } from './qr';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -32,4 +34,6 @@ export const AREAS: readonly ApiArea[] = [
   goodsArea,
   cartArea,
   sellerArea,
+  commentsArea,
+  qrArea,
 ];

@@ -234,6 +234,13 @@ export interface ImageInfo {
   type: string;
 }
 
+/** A local picture decoded for drawing on a canvas, with its natural size in pixels. */
+export interface CanvasPicture {
+  image: CanvasImageSource;
+  width: number;
+  height: number;
+}
+
 export interface MediaService {
   /** Rejects with "chooseImage:fail cancel" when the user chooses nothing. */
   chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>;
@@ -252,6 +259,8 @@ export interface MediaService {
   drawImage(canvas: HTMLCanvasElement, src: string, options: DrawImageOptions): Promise<void>;
   /** Exports a drawn canvas (or the `area` of it) as a local picture file, `destWidth` × `destHeight` when given. */
   canvasToTempFilePath(canvas: HTMLCanvasElement, options?: CanvasExportOptions): Promise<{ tempFilePath: string }>;
+  /** Decodes a local picture (downloaded, chosen or exported) for drawing on a canvas; rejects when it is no picture. */
+  loadCanvasImage(filePath: string): Promise<CanvasPicture>;
   /** The size in bytes of a local file. */
   getFileInfo(filePath: string): Promise<{ size: number }>;
   /**

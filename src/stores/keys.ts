@@ -178,6 +178,9 @@ export const stored = {
   kv_coupon_no_show_date: storedKey('kv_coupon_no_show_date', text),
   // "1": buying skips the optional-services pop-up (the goods page's "不再提示" and the settings switch).
   skip_order_service: storedKey('skip_order_service', text),
+  // The comment page: the rules box as last ticked, and 2 once a comment has been sent.
+  message_check: storedKey('message_check', flag),
+  kv_isFirstComment: storedKey('kv_isFirstComment', count),
 };
 
 const oldSearchWordKeys = new Map<string, StoredKeyHandle<string[]>>();

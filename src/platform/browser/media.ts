@@ -259,6 +259,13 @@ export function createBrowserMedia(): MediaService {
       return { tempFilePath: registerLocalFile(blob, jpg ? 'render.jpg' : 'render.png').path };
     },
 
+    async loadCanvasImage(filePath) {
+      const img = await loadImage(filePath, 'loadCanvasImage', true);
+      // A picture that decodes to nothing (an empty SVG, say) cannot be drawn.
+      if (!(img.naturalWidth > 0) || !(img.naturalHeight > 0)) throw new BridgeError('loadCanvasImage:fail the picture has no size');
+      return { image: img, width: img.naturalWidth, height: img.naturalHeight };
+    },
+
     async canvasToTempFilePath(canvas, options) {
       const jpg = options?.fileType === 'jpg';
       const q = options?.quality;

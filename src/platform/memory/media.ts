@@ -39,6 +39,8 @@ export interface MemoryMedia extends MediaService {
   canvasExports: Array<{ fileType?: 'png' | 'jpg'; quality?: number; tempFilePath: string } & Pick<CanvasExportOptions, 'area' | 'destWidth' | 'destHeight'>>;
   /** Every picture drawn on a canvas, with the canvas's size at the time. */
   draws: Array<{ src: string; canvasWidth: number; canvasHeight: number } & DrawImageOptions>;
+  /** The paths decoded for a canvas, in order. */
+  canvasImages: string[];
 }
 
 /** A double never reaches the network: a path it did not hand out is simply not there. */
@@ -82,6 +84,7 @@ export function createMemoryMedia(): MemoryMedia {
     compressed: [],
     canvasExports: [],
     draws: [],
+    canvasImages: [],
 
     queueImages(files) {
       const batch = files.map((f, i) => toFile(f, `image-${i + 1}.jpg`, 'image/jpeg'));
@@ -162,6 +165,15 @@ export function createMemoryMedia(): MemoryMedia {
       media.imageInfo.set(tempFilePath, { width: options.width, height: options.height });
       media.renders.push({ src, width: options.width, height: options.height, tempFilePath });
       return { tempFilePath };
+    },
+    async loadCanvasImage(filePath) {
+      await failure('loadCanvasImage');
+      blobOf(filePath, 'loadCanvasImage');
+      media.canvasImages.push(filePath);
+      const info = media.imageInfo.get(filePath) ?? {};
+      // A stand-in the test's drawing context records; nothing here decodes pictures.
+      const image = { memoryPicture: filePath } as unknown as CanvasImageSource;
+      return { image, width: info.width ?? 100, height: info.height ?? 100 };
     },
     async canvasToTempFilePath(_canvas, options) {
       await failure('canvasToTempFilePath');

@@ -306,6 +306,20 @@ describe('simulated phone', () => {
     expect(hooks().shares).toEqual([options]);
   });
 
+  it('keeps a saved picture in its album, and refuses it when the album permission is refused or the file is no picture', async () => {
+    const { registerLocalFile } = await import('../files');
+    const picture = registerLocalFile(new Blob(['png'], { type: 'image/png' }), 'poster.png', 'memory').path;
+    const text = registerLocalFile(new Blob(['hello'], { type: 'text/plain' }), 'note.txt', 'memory').path;
+    const platform = sim();
+    await platform.media.saveImageToPhotosAlbum(picture);
+    await expect(platform.media.saveImageToPhotosAlbum(text)).rejects.toMatchObject({ errMsg: 'saveImageToPhotosAlbum:fail not a picture' });
+    expect(hooks().album.map(({ name, type, size }) => ({ name, type, size }))).toEqual([{ name: 'poster.png', type: 'image/png', size: 3 }]);
+
+    const refused = sim({ permissions: { WRITE_EXTERNAL_STORAGE: false } });
+    await expect(refused.media.saveImageToPhotosAlbum(picture)).rejects.toMatchObject({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' });
+    expect(hooks().album).toEqual([]);
+  });
+
   it('counts restarts across the reload they cause', () => {
     const reload = vi.spyOn(simPage, 'reload').mockImplementation(() => {});
     sim().update.restart();

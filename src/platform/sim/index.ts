@@ -3,7 +3,8 @@ import { createVantPrompt } from '../prompt/vantPrompt';
 import { createEmitter } from '../browser/events';
 import { browserDownload, createBrowserHttp } from '../browser/http';
 import { mayUseBrowserClipboard, readBrowserClipboard, writeBrowserClipboard } from '../browser/clipboard';
-import { createNoSecureStore, lazyBrowserMedia } from '../browser/index';
+import { createNoSecureStore } from '../browser/index';
+import { lazyService } from '../lazy';
 import { checkedLink, createBrowserLink } from '../browser/link';
 import { createBrowserSocket } from '../browser/socket';
 import { createBrowserStorage } from '../browser/storage';
@@ -12,6 +13,7 @@ import {
   BridgeError,
   type ClipboardService,
   type LinkService,
+  type MediaService,
   type NetworkStatus,
   type PaymentService,
   type PermissionId,
@@ -29,9 +31,10 @@ import {
 } from '../types';
 import { followForeground } from './foreground';
 import { askSandbox } from './sandbox';
-import { readSimSettings, simSystemInfo, type ResolvedSimSettings, type SimHooks } from './settings';
+import { readSimSettings, simSystemInfo, type ResolvedSimSettings, type SimAlbumEntry, type SimHooks } from './settings';
+import { fileNameFromUrl, localFile, readFileBlob } from '../files';
 
-export type { SimHooks, SimSettings } from './settings';
+export type { SimAlbumEntry, SimHooks, SimSettings } from './settings';
 
 /** Survives the reload a restart causes, so a browser test can count restarts. */
 const RESTARTS_KEY = 'pelora-sim:restarts';
@@ -233,6 +236,17 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
     },
   };
 
+  // The phone's photo album: a saved picture is kept here for tests to look at, not downloaded by the browser.
+  const album: SimAlbumEntry[] = [];
+  async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
+    if (!(await permission.request('WRITE_EXTERNAL_STORAGE'))) throw new BridgeError('saveImageToPhotosAlbum:fail auth deny');
+    const blob = await readFileBlob(filePath, 'saveImageToPhotosAlbum');
+    if (!blob.type.startsWith('image/')) throw new BridgeError('saveImageToPhotosAlbum:fail not a picture');
+    album.push({ name: localFile(filePath)?.name || fileNameFromUrl(filePath) || 'image', type: blob.type, size: blob.size, blob });
+  }
+  // The browser's pictures and preview, fetched on first use, with the phone's album in place of a download.
+  const media = lazyService<MediaService>(() => import('../browser/media').then((m) => ({ ...m.createBrowserMedia(), saveImageToPhotosAlbum })));
+
   const hooks: SimHooks = {
     setClipboard: (text) => {
       clipboardText = String(text);
@@ -259,6 +273,7 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
       return restarts;
     },
     shares,
+    album,
   };
   window.__peloraSim = hooks;
 
@@ -271,7 +286,7 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
     clipboard,
     system,
     link,
-    media: lazyBrowserMedia(),
+    media,
     permission,
     payment,
     wechat,

@@ -16,6 +16,14 @@ export interface SimSettings {
   secureStore?: boolean;
 }
 
+/** A picture saved to the simulated phone's photo album. */
+export interface SimAlbumEntry {
+  name: string;
+  type: string;
+  size: number;
+  blob: Blob;
+}
+
 /** Controls for browser tests, on window.__peloraSim. */
 export interface SimHooks {
   /** The phone's own clipboard store (see SimSettings.clipboard); the app's writes land here too. */
@@ -32,6 +40,8 @@ export interface SimHooks {
   /** Restarts asked for, counted across the reloads they cause. */
   readonly restarts: number;
   readonly shares: ShareOptions[];
+  /** Pictures saved to the photo album, in order. */
+  readonly album: SimAlbumEntry[];
 }
 
 declare global {
