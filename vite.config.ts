@@ -86,7 +86,7 @@ export default defineConfig({
     // Vant controls used in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     // Pictures are addressed as /static/... by the screens, as on the phone.
-    viteStaticCopy({ targets: [{ src: 'src/static/*', dest: 'static' }] }),
+    viteStaticCopy({ targets: [{ src: 'src/static/images', dest: 'static' }] }),
   ],
   // Screens use the Composition API only, so Vue's Options API support stays out of the bundle.
   define: {

@@ -1,5 +1,6 @@
-// `npm run first-screen [-- --record] [dir]`: the built first screen's compressed size against its budget (a step of `npm test`).
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// `npm run first-screen [-- --record] [dir]`: the built first screen's compressed size against its budget, and a
+// build that ships no source file (a step of `npm test`).
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { baselineOf, firstScreenFiles, judgeFirstScreen, kb, type SizeBaseline, type SizedFile } from '../bench/first-screen';
@@ -8,6 +9,13 @@ import { servedSize } from '../sandbox/static';
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** The chunk sizes of the last accepted build, so that a failure can name the chunks that grew. */
 const BASELINE = path.join(root, 'bench', 'first-screen.json');
+
+/** Files of the build that are source rather than output (a folder copied whole, say). */
+function sourceFiles(dist: string): string[] {
+  return readdirSync(dist, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && /\.(ts|vue|tsx|mts)$/.test(e.name))
+    .map((e) => path.relative(dist, path.join(e.parentPath, e.name)));
+}
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
@@ -39,7 +47,9 @@ async function main(): Promise<number> {
   const brTotal = (kind: 'js' | 'css') => kb(br.filter((f) => f.kind === kind).reduce((sum, f) => sum + f.bytes, 0));
   for (const line of verdict.lines) console.log(line);
   console.log(`as brotli, which the bench's browser receives: JavaScript ${brTotal('js')}, CSS ${brTotal('css')}`);
-  return verdict.ok ? 0 : 1;
+  const sources = sourceFiles(dist);
+  for (const file of sources) console.log(`the build ships a source file: ${file}`);
+  return verdict.ok && sources.length === 0 ? 0 : 1;
 }
 
 main().then(
