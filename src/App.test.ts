@@ -72,6 +72,15 @@ describe('launch', () => {
     expect(bridge.storage.get('kv_URLPATHTYPE')).toBe(2);
   });
 
+  it('asks for the day rate and the configuration once between launch and a return to the foreground just after', async () => {
+    await launch();
+    bridge.system.emitShow();
+    await flushPromises();
+    const asked = (path: string) => bridge.http.requests.filter((r) => r.url.includes(path)).length;
+    expect(asked('/api/web/mall/app/platform/rate')).toBe(1);
+    expect(asked('/api/console/config/init')).toBe(1);
+  });
+
   it('launches through failed and malformed replies, keeping what was stored', async () => {
     bridge.storage.set('kv_sysconfig_quvana', '0.05');
     serve('/api/web/mall/app/platform/list', { not: 'a list' });

@@ -26,12 +26,25 @@ export function dayRate(): DayRate | '' {
   return rateOf(stored.kv_sysconfig_quvana.get());
 }
 
+/** A configuration answered this recently is not asked again by the next return to the foreground. */
+export const CONFIG_FRESH_MS = 10000;
+
+let rateAnsweredAt = -Infinity;
+let initConfigAnsweredAt = -Infinity;
+
+/** Forgets when the configurations were last answered (each unit test starts as a fresh launch). */
+export function resetConfigFreshness(): void {
+  rateAnsweredAt = -Infinity;
+  initConfigAnsweredAt = -Infinity;
+}
+
 /** Asks for the day rate and stores it; resolves with it, or "" when the request failed. */
 export async function fetchDayRate(): Promise<DayRate | ''> {
   try {
     const data = (await qm_getPlatformDayRate()).data;
     stored.kv_sysconfig_quvana.set(data);
     rateVersion.value++;
+    rateAnsweredAt = Date.now();
     return rateOf(data);
   } catch {
     return '';
@@ -58,13 +71,19 @@ export function initConfig(): InitConfigRecord | null {
   return stored.kv_init_config_quvana.get();
 }
 
-/** Day rate and start-up configuration, each stored as it arrives. */
+/**
+ * Day rate and start-up configuration, each stored as it arrives. Launch and every return to the foreground ask;
+ * one answered in the last CONFIG_FRESH_MS is not asked again, and one still on its way is shared.
+ */
 export function qm_getinit_config(): void {
-  void fetchDayRate();
+  const now = Date.now();
+  if (now - rateAnsweredAt >= CONFIG_FRESH_MS) void fetchDayRate();
+  if (now - initConfigAnsweredAt < CONFIG_FRESH_MS) return;
   qm_getPlatformInitConfig()
     .then((res) => {
       const data: unknown = res.data;
       if (data && typeof data === 'object' && !Array.isArray(data)) stored.kv_init_config_quvana.set(data as InitConfigRecord);
+      initConfigAnsweredAt = Date.now();
     })
     .catch(() => undefined);
 }

@@ -10,9 +10,10 @@ beforeEach(async () => {
   installMemoryPlatform();
   // Imported here, not at the top: a test file's module mocks (of the navigation, say) must reach the
   // request client and the stores, which a static import would load before the test file.
-  const [{ installStores }, { resetStorageReports }] = await Promise.all([import('@/stores'), import('@/stores/keys')]);
+  const [{ installStores }, { resetStorageReports }, { resetConfigFreshness }] = await Promise.all([import('@/stores'), import('@/stores/keys'), import('@/stores/config')]);
   installStores();
   resetStorageReports();
+  resetConfigFreshness();
   setFirstFrameDrawn(true);
 });
 

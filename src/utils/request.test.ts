@@ -253,3 +253,33 @@ describe('idempotency keys', () => {
     expect(keys.slice(2)).toEqual(['tap-1', 'tap-1']);
   });
 });
+
+describe('background reads under way', () => {
+  it('are asked once when the same read is made again before the reply, and each caller gets the reply', async () => {
+    let answer!: () => void;
+    bridge.http.route('/api/web/rate', () => new Promise((resolve) => (answer = () => resolve({ statusCode: 200, data: { code: 10000, data: '0.05' } }))));
+    const first = myRequest({ url: '/api/web/rate' });
+    const second = myRequest({ url: '/api/web/rate' });
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    answer();
+    expect((await first).data).toBe('0.05');
+    expect((await second).data).toBe('0.05');
+    expect(bridge.http.requests).toHaveLength(1);
+    // Once answered, the next read goes out again.
+    reply({ code: 10000, data: '0.06' });
+    expect((await myRequest({ url: '/api/web/rate' })).data).toBe('0.06');
+    expect(bridge.http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a screen asks, which always goes out', () => myRequest({ url: '/api/web/x', pageObj: fakePage() })],
+    ['a write came between, which makes the next read go out afresh', () => myRequest({ url: '/api/web/w', method: 'POST' }).then(() => myRequest({ url: '/api/web/x' }))],
+    ['other parameters are asked', () => myRequest({ url: '/api/web/x', data: { page: 2 } })],
+  ])('are not shared when %s', async (_name, second) => {
+    bridge.http.route('/api/web/x', { hang: true });
+    bridge.http.route('/api/web/w', { statusCode: 200, data: { code: 10000 } });
+    void myRequest({ url: '/api/web/x' }).catch(() => undefined);
+    void second().catch(() => undefined);
+    await vi.waitFor(() => expect(bridge.http.requests.filter((r) => r.url.includes('/api/web/x'))).toHaveLength(2));
+  });
+});

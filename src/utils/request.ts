@@ -1,5 +1,5 @@
 // myRequest: every JSON call to the service goes through here — headers, the reply-code policy, the screen's loading flag.
-import { platform, BridgeError } from '@/platform';
+import { platform, BridgeError, type HttpResponse } from '@/platform';
 import { hideNavigationBarLoading, navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/nav';
 import { apiBase } from '@/env';
 import type { ApiResponse, PageObj, RequestParams } from './requestTypes';
@@ -148,6 +148,29 @@ function messageOf(body: unknown): string {
   return typeof message === 'string' ? message : message === undefined || message === null ? '' : String(message);
 }
 
+// Background reads under way (no screen waits on them: launch, configurations, polls), by what they ask: a second
+// identical one while the first is out takes the same reply (at launch the day rate was asked three times in as
+// many seconds). A screen's own read always goes out, so a pull-down never waits on a stalled request; a write
+// makes every later read go out afresh, so nothing read after it can answer with what was there before it.
+// Kept per transport, so a bridge installed afresh (a test's) never waits for a reply of the one before.
+const readsInFlightBy = new WeakMap<object, Map<string, Promise<HttpResponse>>>();
+
+function shared(method: string, options: RequestOptions, headers: Record<string, string>, send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  const transport = platform.http;
+  if (isWriteMethod(method)) readsInFlightBy.delete(transport);
+  if (method.toUpperCase() !== 'GET' || options.pageObj) return send();
+  let readsInFlight = readsInFlightBy.get(transport);
+  if (!readsInFlight) readsInFlightBy.set(transport, (readsInFlight = new Map()));
+  const key = JSON.stringify([options.url, options.data ?? null, options.dataType ?? 'json', headers]);
+  const running = readsInFlight.get(key);
+  if (running) return running;
+  const reply = send().finally(() => {
+    if (readsInFlight.get(key) === reply) readsInFlight.delete(key);
+  });
+  readsInFlight.set(key, reply);
+  return reply;
+}
+
 /** Sends one request to the service and applies the reply-code policy. */
 export async function myRequest<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
   const page = options.pageObj ?? null;
@@ -160,14 +183,16 @@ export async function myRequest<T = unknown>(options: RequestOptions): Promise<A
       if (IDEMPOTENCY_HEADER && isWriteMethod(method)) headers[IDEMPOTENCY_HEADER] = options.idempotencyKey ?? newIdempotencyKey();
       if (page && requestSession.takeLostSessionNotice()) sessionEndDialog(page, SESSION_LOST_TEXT);
       const send = () =>
-        platform.http.request({
-          url: `${apiBase()}${options.url}`,
-          method,
-          data: stampedData(method, options.data),
-          headers,
-          dataType: options.dataType ?? 'json',
-          timeout: REQUEST_TIMEOUT,
-        });
+        shared(method, options, headers, () =>
+          platform.http.request({
+            url: `${apiBase()}${options.url}`,
+            method,
+            data: stampedData(method, options.data),
+            headers,
+            dataType: options.dataType ?? 'json',
+            timeout: REQUEST_TIMEOUT,
+          }),
+        );
       // The start-up script may have asked for this very request already. A failed early ask is asked again;
       // one that ran out of time ends as this request would, with the network message.
       const early = takeEarlyReply(options.url, method, !!options.data && Object.keys(options.data).length > 0, headers, REQUEST_TIMEOUT);
