@@ -103,9 +103,9 @@ test('closes the socket in the background and opens a new one in the foreground'
 
 test('a signed-out app opens no socket', async ({ page, sandbox }) => {
   await openApp(page);
-  // The socket is decided before the foreground's configuration requests go out (launch sends them too).
-  await expect.poll(() => sandbox.requests({ path: '/api/console/config/init' }).length).toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(500);
+  // Launch asks for the configuration, and the foreground decides on the socket straight after it.
+  await expect.poll(() => sandbox.requests({ path: '/api/console/config/init' }).length).toBeGreaterThanOrEqual(1);
+  await page.waitForTimeout(1500);
   expect(sandbox.requests({ path: '/ws' })).toEqual([]);
   expect(await storedStatus(page)).toBeNull();
 });
