@@ -127,7 +127,7 @@ function snkrdunkHome(list: CatalogGoods[]) {
           },
         ],
       },
-      { sectionName: '', goodsGroup: [{ groupName: '新品', goodsList: list.slice(GROUP_SIZE, GROUP_SIZE * 2).map(goods), categoryList: [] }] },
+      { sectionName: '', goodsGroup: [{ groupName: '新品', goodsList: list.slice(GROUP_SIZE, GROUP_SIZE * 2).map((g, i) => goods(g, GROUP_SIZE + i)), categoryList: [] }] },
     ],
   };
 }
