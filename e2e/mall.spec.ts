@@ -44,7 +44,7 @@ test('switches platforms in the mall tab, each with its own view, and keeps the 
   await expect(shop.locator('[data-test="integral-banner"]')).toBeVisible();
 
   await mallTabs(page).filter({ hasText: '雅虎拍卖' }).click();
-  await expect(top(page).locator('[data-test="mall-unbuilt"]')).toBeVisible();
+  await expect(top(page).locator('[data-test="mall-yahoo"]')).toBeVisible();
 
   // A reload opens the tab on the platform chosen last.
   await openApp(page, 'pages/classify/classify');

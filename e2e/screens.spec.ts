@@ -19,6 +19,7 @@ const QUERIES: Readonly<Record<string, readonly string[]>> = {
   'pages/base/webView/webView': ['type=1', 'type=2', 'type=3', 'type=5&id=1', 'type=6'],
   'pages/base/webView/webViewService': ['src={origin}/api/web/mall/single/article/detail/content/1'],
   'pages/base/search/search': ['pCode=101', `pCode=101&pStatus=2&searchName=${encodeURIComponent('相机')}`],
+  'pages/base/search/searchAll': ['', `pCode=99&pStatus=2&searchName=${encodeURIComponent('相机')}`],
   'pages/base/gDetail/gDetail': ['gId=m-sizes&pCode=101', 'gId=99-sku&pCode=99', 'gId=110-max&pCode=110'],
   'pages/base/sellerHome/sellerHome': ['sId=seller-popular&pCode=101'],
   'pages/base/evaluateList/evaluateList': ['sId=seller-popular&sName=x&pCode=101&sType=2&bType=0&isAdd=0', 'sId=seller-popular&sName=x&pCode=101&sType=0&bType=1&isAdd=1'],

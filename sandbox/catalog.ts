@@ -19,8 +19,10 @@ export interface CatalogGoods {
   /** Words the search matches against (Japanese and Chinese). */
   keywords: string[];
   categoryId: number | string;
-  /** The marketplace's own category (Mercari and PayPay), which the mall tab's category browser asks by; 0 elsewhere. */
+  /** The marketplace's own category (Mercari, PayPay and Surugaya), which the mall tab's views ask by; 0 elsewhere. */
   mallCategory: number;
+  /** The Snkrdunk brand ("1" to "3", as its home's brands); empty elsewhere. */
+  brandId: string;
   /** The Mercari item condition of the goods (1 to 4, as `itemConditionName`). */
   conditionCode: number;
 }
@@ -32,7 +34,13 @@ export interface CatalogGoods {
 const MALL_CATEGORIES: Record<number, { first: number; others: number[] }> = {
   101: { first: 975, others: [7339, 742, 81, 82, 5, 7469, 73, 75, 11, 12, 35, 1094, 57, 1263, 90, 52, 1172, 8246] },
   104: { first: 2419, others: [17085, 2134, 2165, 10251, 2494, 36571, 1752, 41607, 3244, 2660] },
+  // Surugaya's view always shows "徽章吧唧".
+  1010: { first: 1029, others: [1045, 5010803, 1015, 1011, 1014] },
 };
+
+/** Snkrdunk categories of the sample goods, as its home's categories and pills name them (ids above 10 go as "2/…"). */
+export const SNKRDUNK_CATEGORIES = ['2/25', '7', '2/30'];
+export const SNKRDUNK_BRANDS = ['1', '2', '3'];
 export const MALL_FIRST_CATEGORY_GOODS = 45;
 
 function mallCategoryFor(platform: number, n: number): number {
@@ -110,10 +118,13 @@ function build(): CatalogGoods[] {
         keywords: [jp, zh, jp2, zh2],
         categoryId: 1 + Math.floor(next() * 10),
         mallCategory: mallCategoryFor(platform, n),
+        brandId: platform === 112 ? SNKRDUNK_BRANDS[n % SNKRDUNK_BRANDS.length] : '',
         conditionCode: 0,
       });
       const added = all[all.length - 1];
       added.conditionCode = CONDITIONS.indexOf(added.itemConditionName) + 1;
+      // Set after the draws, so the catalogue of every other field stays as it was.
+      if (platform === 112) added.categoryId = SNKRDUNK_CATEGORIES[n % SNKRDUNK_CATEGORIES.length];
     }
   }
   return all;
@@ -142,8 +153,8 @@ export function searchGoods(platformCode: number | string, keyword: string): Cat
 }
 
 /** The record a list answers: the catalogue entry without the sandbox's own fields. */
-export function listItem(g: CatalogGoods): Omit<CatalogGoods, 'keywords' | 'categoryId' | 'mallCategory' | 'conditionCode'> {
-  const { keywords: _k, categoryId: _c, mallCategory: _m, conditionCode: _d, ...item } = g;
+export function listItem(g: CatalogGoods): Omit<CatalogGoods, 'keywords' | 'categoryId' | 'mallCategory' | 'conditionCode' | 'brandId'> {
+  const { keywords: _k, categoryId: _c, mallCategory: _m, conditionCode: _d, brandId: _b, ...item } = g;
   return item;
 }
 

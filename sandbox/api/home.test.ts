@@ -36,7 +36,7 @@ describe('the goods home', () => {
   });
 
   it('answers the ready-made homes of Yahoo auctions and Snkrdunk, and nothing for an unknown platform', async () => {
-    expect((await call('POST', '/api/web/search/goods/home', { platformCode: 1000 })).data.yahooPaiHome.goodsGroup).toHaveLength(1);
+    expect((await call('POST', '/api/web/search/goods/home', { platformCode: 1000 })).data.yahooPaiHome.goodsGroup).toHaveLength(2);
     expect((await call('POST', '/api/web/search/goods/home', { platformCode: 112 })).data.snkrdunkHome.brandGroup[0].brandList[0].href).toBe('/brands/1');
     expect((await call('POST', '/api/web/search/goods/home', { platformCode: 'x' })).data).toEqual({});
   });

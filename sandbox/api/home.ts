@@ -1,7 +1,7 @@
 // The goods home of each platform, the super-buy mode and super quick orders, the app's version record and its update package.
 import { fail, ok, raw } from '../router';
 import { defineArea } from '../state';
-import { goodsOf, type CatalogGoods } from '../catalog';
+import { goodsOf, SNKRDUNK_BRANDS, type CatalogGoods } from '../catalog';
 import { isUser, requireUser } from './accounts';
 
 export interface SuperQuickOrder {
@@ -69,13 +69,26 @@ function slides(code: number) {
 
 function yahooHome(list: CatalogGoods[]) {
   const item = (g: CatalogGoods) => ({ goodsId: g.goodsId, image: g.images[0], name: g.name, price: g.price });
+  const hot = (g: CatalogGoods) => ({ goodsId: g.goodsId, image: g.images[0], price: g.price });
   return {
-    goodsGroup: [{ groupName: '热门拍卖', goodsList: list.slice(0, GROUP_SIZE).map(item) }],
+    goodsGroup: [
+      { groupName: '热门拍卖', goodsList: list.slice(0, GROUP_SIZE).map(item) },
+      { groupName: '即将结束', goodsList: list.slice(GROUP_SIZE * 3, GROUP_SIZE * 4).map(item) },
+    ],
     brandGroup: [{ groupName: '人气品牌', brandList: ['SONY', 'Canon', 'Nintendo'].map((name) => ({ image: `/api/web/sandbox/img/brand-${name}.svg`, name })) }],
-    hotGroup: [{ sectionName: '今日推荐', goodsGroup: [{ groupName: '相机', goodsList: list.slice(GROUP_SIZE, GROUP_SIZE * 2).map(({ goodsId, images, price }) => ({ goodsId, image: images[0], price })) }] }],
+    hotGroup: [
+      {
+        sectionName: '今日推荐',
+        goodsGroup: [
+          { groupName: '相机', goodsList: list.slice(GROUP_SIZE, GROUP_SIZE + 3).map(hot) },
+          { groupName: '游戏', goodsList: list.slice(GROUP_SIZE + 3, GROUP_SIZE * 2).map(hot) },
+        ],
+      },
+    ],
   };
 }
 
+/** The Snkrdunk home: its brands and categories lead to searches that narrow the sample goods (see SNKRDUNK_BRANDS). */
 function snkrdunkHome(list: CatalogGoods[]) {
   const goods = (g: CatalogGoods, i: number) => ({
     goodsId: g.goodsId,
@@ -87,16 +100,34 @@ function snkrdunkHome(list: CatalogGoods[]) {
     condition: g.itemConditionName,
     size: `${24 + (i % 6)}cm`,
     favorite: String(i * 7),
-    favoriteImage: '',
+    favoriteImage: i % 2 === 1 ? '/api/web/sandbox/img/favourite.svg' : '',
   });
   return {
-    brandGroup: [{ groupName: '品牌', brandList: ['Nike', 'adidas', 'New Balance'].map((name, i) => ({ image: `/api/web/sandbox/img/brand-${i}.svg`, name, href: `/brands/${i + 1}` })) }],
-    categoryGroup: [{ groupName: '分类', categoryList: ['运动鞋', '服饰'].map((name, i) => ({ image: `/api/web/sandbox/img/category-${i}.svg`, name, href: `/categories/${i + 1}` })) }],
+    brandGroup: [{ groupName: '品牌', brandList: ['Nike', 'adidas', 'New Balance'].map((name, i) => ({ image: `/api/web/sandbox/img/brand-${i}.svg`, name, href: `/brands/${SNKRDUNK_BRANDS[i]}` })) }],
+    categoryGroup: [
+      {
+        groupName: '分类',
+        categoryList: [
+          { image: '/api/web/sandbox/img/category-sneakers.svg', name: '运动鞋', href: '/categories/25' },
+          { image: '/api/web/sandbox/img/category-apparel.svg', name: '服饰', href: '/categories/7' },
+        ],
+      },
+    ],
     goodsGroup: [
       {
         sectionName: '排行榜',
-        goodsGroup: [{ groupName: '人气', goodsList: list.slice(0, GROUP_SIZE).map(goods), categoryList: [{ image: '', name: '查看更多', href: 'sort=recommend&categoryIds=1&brandIds=' }] }],
+        goodsGroup: [
+          {
+            groupName: '人气',
+            goodsList: list.slice(0, GROUP_SIZE).map(goods),
+            categoryList: [
+              { image: '', name: '潮流卫衣', href: 'categoryIds=30&sort=price_low' },
+              { image: '/api/web/sandbox/img/brand-1.svg', name: 'adidas 最新', href: 'brandIds=2&sort=latest' },
+            ],
+          },
+        ],
       },
+      { sectionName: '', goodsGroup: [{ groupName: '新品', goodsList: list.slice(GROUP_SIZE, GROUP_SIZE * 2).map((g, i) => goods(g, GROUP_SIZE + i)), categoryList: [] }] },
     ],
   };
 }

@@ -17,6 +17,7 @@ import { cartArea } from './cart';
 import { sellerArea } from './seller';
 import { commentsArea } from './comments';
 import { qrArea } from './qr';
+import { proxyArea } from './proxy';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -36,4 +37,5 @@ export const AREAS: readonly ApiArea[] = [
   sellerArea,
   commentsArea,
   qrArea,
+  proxyArea,
 ];

@@ -111,6 +111,23 @@ describe('the goods search', () => {
     expect((await searchFor({ category: [975], subCategory: [975] })).data.goodsList).toEqual([]);
   });
 
+  it('narrows Surugaya goods by their mall category when no sub-category goes with it', async () => {
+    const reply = await post<Page>('/api/web/search/goods', { keyword: '', minPrice: '', maxPrice: '', category: [1029], platformCode: 1010, sort: 1, status: ['1'], nextPage: 1 });
+    const expected = goodsOf(1010).filter((g) => g.mallCategory === 1029 && g.status === 1);
+    expect(expected.length).toBeGreaterThan(SEARCH_PAGE_SIZE);
+    expect(reply.data.goodsList.map((g) => g.goodsId)).toEqual(expected.slice(0, SEARCH_PAGE_SIZE).map((g) => g.goodsId));
+  });
+
+  it.each([
+    ['a brand', { brandIds: ['2'] }, (g: { brandId: string }) => g.brandId === '2'],
+    ['a category by the "2/" rule', { category: ['2/25'], subCategory: ['2/25'] }, (g: { categoryId: number | string }) => g.categoryId === '2/25'],
+  ])('narrows Snkrdunk goods by %s, as its mall view asks', async (_name, fields, keep) => {
+    const reply = await post<Page>('/api/web/search/goods', { keyword: '', nextPage: '1', platformCode: 112, ...fields });
+    const expected = goodsOf(112).filter(keep as (g: unknown) => boolean);
+    expect(reply.data.goodsList.length).toBe(Math.min(expected.length, SEARCH_PAGE_SIZE));
+    expect(new Set(reply.data.goodsList.map((g) => g.goodsId))).toEqual(new Set(expected.slice(0, SEARCH_PAGE_SIZE).map((g) => g.goodsId)));
+  });
+
   it('narrows Mercari goods by their condition', async () => {
     const reply = await searchFor({ condition: [1], keyword: 'ポケモン' });
     const expected = searchGoods(101, 'ポケモン').filter((g) => g.conditionCode === 1);
@@ -137,10 +154,15 @@ describe('the goods search', () => {
   });
 
   it('searches every platform from the all-sites search, with each platform logo', async () => {
-    const reply = await post<Page>('/api/web/search/all/goods', { keyword: 'ポケモン', nextPage: '1', platformCode: '' });
+    const reply = await post<Page>('/api/web/search/all/goods', { keyword: 'ポケモン', nextPage: '1', platformCode: '', sort: 11 });
     const platforms = new Set(reply.data.goodsList.map((g) => g.platformCode));
-    expect(platforms.size).toBeGreaterThan(0);
-    expect(reply.data.goodsList[0].platformImage).toMatch(/logo-\d+\.svg$/);
+    // Taken in turns: a first page shows goods of several sites, and none of the points shop.
+    expect(platforms.size).toBeGreaterThan(3);
+    expect(platforms.has(99)).toBe(false);
+    for (const g of reply.data.goodsList) expect(g.platformImage).toBe(`/api/web/sandbox/img/logo-${g.platformCode}.svg`);
+    // One platform chosen in the screen's drawer searches that platform alone.
+    const one = await post<Page>('/api/web/search/all/goods', { keyword: '', nextPage: '1', platformCode: 1010 });
+    expect(new Set(one.data.goodsList.map((g) => g.platformCode))).toEqual(new Set([1010]));
   });
 
   it('remembers a signed-in search in the history of its platform', async () => {
@@ -171,8 +193,8 @@ describe('categories, hot words and feedback', () => {
     for (const row of reply.data.children) expect(Array.isArray(row.children)).toBe(true);
   });
 
-  it('answers hot words for any platform', async () => {
-    const reply = await get<{ col: Array<{ keyword: string; keywordZh: string; checkIsHot: boolean }> }>('/api/web/hot/word/list/1010?_t=1');
+  it.each(['1010', ''])('answers hot words for any platform, all sites too (code "%s")', async (code) => {
+    const reply = await get<{ col: Array<{ keyword: string; keywordZh: string; checkIsHot: boolean }> }>(`/api/web/hot/word/list/${code}?_t=1`);
     expect(reply.data.col[0]).toEqual({ keyword: 'ポケモン', keywordZh: '宝可梦', checkIsHot: true });
   });
 

@@ -116,6 +116,21 @@ function sorted(list: CatalogGoods[], sort: unknown): CatalogGoods[] {
   }
 }
 
+/** What the all-sites search covers: every marketplace, not the points shop, whose prices are points. */
+export const ALL_SITES_PLATFORMS = CATALOG_PLATFORMS.filter((code) => code !== 99);
+
+/**
+ * The all-sites order: by price or title across all goods; otherwise each platform's goods in the order asked,
+ * taken in turns, so every page shows goods of several sites.
+ */
+function inTurns(list: CatalogGoods[], sort: unknown): CatalogGoods[] {
+  if ([31, 32, 61].includes(Number(sort))) return sorted(list, sort);
+  const lists = ALL_SITES_PLATFORMS.map((code) => sorted(list.filter((g) => g.platformCode === code), sort));
+  const out: CatalogGoods[] = [];
+  for (let i = 0; out.length < list.length; i++) for (const l of lists) if (i < l.length) out.push(l[i]);
+  return out;
+}
+
 /** The largest picture a picture search takes, as the app shrinks it. */
 export const MAX_SEARCH_PICTURE_BYTES = 204800;
 
@@ -160,7 +175,7 @@ function search({ state, body, headers, allSites }: SearchContext): HandlerResul
 
   const translated = b.language === 0 ? TRANSLATIONS.get(keyword) : undefined;
   const searched = translated ?? keyword;
-  const platforms = code ? [code] : CATALOG_PLATFORMS.map(String);
+  const platforms = code ? [code] : ALL_SITES_PLATFORMS.map(String);
   const photo = text(b.photoBinary);
   if (photo !== '' && !isSearchPicture(photo)) return fail(BAD_SEARCH, '图片无效,请重新选择');
   let pool = platforms.flatMap((p) => (photo !== '' ? goodsOf(p).slice(0, 45) : searchGoods(p, searched)));
@@ -173,11 +188,14 @@ function search({ state, body, headers, allSites }: SearchContext): HandlerResul
   if (category) pool = pool.filter((g) => String(mallCategory ? g.mallCategory : g.categoryId) === category);
   const conditions = Array.isArray(b.condition) ? b.condition.map(Number).filter(Number.isInteger) : [];
   if (code === '101' && conditions.length > 0) pool = pool.filter((g) => conditions.includes(g.conditionCode));
+  // A Snkrdunk brand search (the mall view's brand and pill taps) narrows by the goods' brand.
+  const brands = texts(b.brandIds).filter((id) => id !== '');
+  if (brands.length > 0) pool = pool.filter((g) => brands.includes(g.brandId));
   const min = price(b.minPrice);
   const max = price(b.maxPrice);
   if (min !== null) pool = pool.filter((g) => g.price >= min);
   if (max !== null) pool = pool.filter((g) => g.price <= max);
-  pool = sorted(pool, b.sort);
+  pool = code ? sorted(pool, b.sort) : inTurns(pool, b.sort);
 
   const start = (page - 1) * SEARCH_PAGE_SIZE;
   const goodsList = pool.slice(start, start + SEARCH_PAGE_SIZE).map((g) => (allSites ? { ...listItem(g), platformImage: platformLogo(state, g.platformCode) } : listItem(g)));
@@ -224,6 +242,8 @@ export const searchArea = defineArea({
     });
 
     router.get('/api/web/hot/word/list/:code', ({ state }) => ok({ col: state.search.hotWords.map((w) => ({ ...w })) }));
+    // The all-sites search asks with the empty code: the path ends in "/".
+    router.get('/api/web/hot/word/list/', ({ state }) => ok({ col: state.search.hotWords.map((w) => ({ ...w })) }));
 
     router.post('/api/console/mall/search/word/history', ({ state, req }) => {
       const user = requireUser(state, req.headers);

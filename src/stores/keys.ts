@@ -170,6 +170,8 @@ export const stored = {
   kv_LanguageS: storedKey('kv_LanguageS', flag),
   qmSellSwitchStatus: storedKey('qmSellSwitchStatus', anything),
   qm_subscribe_search_params: storedKey('qm_subscribe_search_params', anything),
+  // The all-sites search's price switch: true (or 1) shows yuan.
+  isRmb: storedKey('isRmb', anything),
   // The search's layout ("1" to "5") and whether its history is unfolded (1 or 0).
   kv_qmLayoutMode: storedKey('kv_qmLayoutMode', text),
   kv_isunfold: storedKey('kv_isunfold', count),

@@ -89,7 +89,6 @@ beforeAll(async () => {
     import('./classify.vue'),
     import('./components/CategoryBrowser.vue'),
     import('./components/Integral.vue'),
-    import('./components/UnbuiltView.vue'),
     import('@/pages/home/components/CouponPopup.vue'),
   ]);
 });
@@ -157,12 +156,6 @@ describe('the platform tabs and views', () => {
     await settle();
     const top = getCurrentPages().at(-1)!;
     expect([top.route, top.options]).toEqual(['pages/base/gDetail/gDetail', { gId: 'p9', pCode: '99' }]);
-  });
-
-  it('shows a placeholder for a platform whose view is not built yet', async () => {
-    await openMall();
-    await tab('雅虎拍卖');
-    expect($('mall-unbuilt').text()).toContain('该站点暂未开放');
   });
 
   it('shows the empty state without a stored platform, and nothing for a code no view serves', async () => {
