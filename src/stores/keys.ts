@@ -162,6 +162,15 @@ export const stored = {
   kv_coupon_no_show_date: storedKey('kv_coupon_no_show_date', text),
   // "1": buying skips the optional-services pop-up (the goods page's "不再提示" and the settings switch).
   skip_order_service: storedKey('skip_order_service', text),
+  // Checkout: the coupons handed to the coupon chooser, and the agreement box kept ticked (1) between purchases.
+  kv_coupon: storedKey('kv_coupon', anything),
+  isBuyRead: storedKey('isBuyRead', count),
+  // The payment hand-over: the transaction handed over last, and the return marker (4 or 8: a check is due; 0: none).
+  kv_orNo: storedKey('kv_orNo', id),
+  kv_trNo: storedKey('kv_trNo', id),
+  kv_PYTYPE: storedKey('kv_PYTYPE', count),
+  // The screen a tab is switched to from, so the tab can go on where that screen left ("pDetailPage": the order list).
+  kv_qmFromPage: storedKey('kv_qmFromPage', text),
 };
 
 /** Kept in the phone's keychain, never in the key-value storage. */
