@@ -15,6 +15,7 @@ import { memberArea } from './member';
 import { goodsArea } from './goods';
 import { cartArea } from './cart';
 import { sellerArea } from './seller';
+import { orderArea } from './order';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -32,4 +33,5 @@ export const AREAS: readonly ApiArea[] = [
   goodsArea,
   cartArea,
   sellerArea,
+  orderArea,
 ];
