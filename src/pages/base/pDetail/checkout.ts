@@ -95,7 +95,7 @@ export function useCheckout(page: PageDefaults) {
     query: readConfirmQuery({}),
     myData: null as ConfirmOrderData | null,
     /** The order paid: the query's, or the one add order named (a retry then pays it). */
-    qmOrderId: '',
+    qmOrderId: '' as Id,
     qmSuperGoods: null as SuperGoodsRecord | null,
     payTypeArray: [] as ShownChannel[],
     qmCurrentPayModel: null as ShownChannel | null,
@@ -464,7 +464,7 @@ export function useCheckout(page: PageDefaults) {
     state.qmCommitting = false;
     const result: PayOrderResult = isRecord(data) ? (data as PayOrderResult) : {};
     // The order exists now: every further attempt pays it instead of adding another.
-    if (!paying && text(result.orderId) !== '') state.qmOrderId = text(result.orderId);
+    if (!paying && text(result.orderId) !== '') state.qmOrderId = idOf(result.orderId);
     if ((await qm_dealPayAction(result, tap)) !== 'paid') throw new Error('the payment is not done yet');
   });
 
@@ -514,7 +514,7 @@ export function useCheckout(page: PageDefaults) {
 
   function submit(): void {
     if (submitHeld.value) return;
-    const paying = state.qmOrderId !== '';
+    const paying = text(state.qmOrderId) !== '';
     const contact = state.qmContactWay.trim();
     if (contactNeeded(state.myData?.checkContact, paying, state.query.pCode) && (text(state.qmConWayValue) === '' || contact === '')) {
       page.toast(CONTACT_MISSING_TEXT);
@@ -537,7 +537,7 @@ export function useCheckout(page: PageDefaults) {
   /** Hands the prepared payment over; resolves 'paid' once it is paid here and now. */
   async function qm_dealPayAction(result: PayOrderResult, tap: TapContext): Promise<'paid' | 'handedOver' | 'none'> {
     // The count of unpaid checks belongs to the order: a retry of the same order keeps counting.
-    const order = text(result.orderId) || state.qmOrderId;
+    const order = text(result.orderId) || text(state.qmOrderId);
     if (order !== lastHandedOrder) {
       state.qmPayFailCount = 0;
       lastHandedOrder = order;

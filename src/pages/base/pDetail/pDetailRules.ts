@@ -261,8 +261,8 @@ export interface SuperGoodsRecord {
 /** What the screen holds when it builds a request. */
 export interface CheckoutState {
   query: ConfirmQuery;
-  /** The order paid: the query's, or the one add order named. */
-  orderId: string;
+  /** The order paid: the query's, or the one add order named (as the server named it). */
+  orderId: Id;
   superGoods: SuperGoodsRecord | null;
   financeId: Id;
   channel: string;
