@@ -161,6 +161,8 @@ export function useCheckout(page: PageDefaults) {
   let backFromCharge = false;
   let lastHandedOrder: string | null = null;
   let contactHideTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The screen has left the stack: a reply still on its way hands nothing over any more. */
+  let gone = false;
 
   const isPoints = computed(() => isPointsPlatform(state.query.pCode));
   const totals = computed(() => payTotals(state.myData, state.qmCurrentPayModel));
@@ -222,6 +224,7 @@ export function useCheckout(page: PageDefaults) {
   }
 
   function qm_unload(): void {
+    gone = true;
     for (const t of timers) clearTimeout(t);
     timers.clear();
     confirmTicket++;
@@ -458,10 +461,12 @@ export function useCheckout(page: PageDefaults) {
       data = res.data;
     } catch (err) {
       state.qmCommitting = false;
-      afterFailedSubmission(paying, err);
+      if (!gone) afterFailedSubmission(paying, err);
       throw err;
     }
     state.qmCommitting = false;
+    // Left before the reply came: the order waits unpaid in the order list rather than a payment starting unseen.
+    if (gone) throw new Error('the screen has left');
     const result: PayOrderResult = isRecord(data) ? (data as PayOrderResult) : {};
     // The order exists now: every further attempt pays it instead of adding another.
     if (!paying && text(result.orderId) !== '') state.qmOrderId = idOf(result.orderId);

@@ -634,3 +634,20 @@ describe('the request bodies sent on the way', () => {
     expect((sentTo(GOODS_COUPONS)[0] as HttpRequestOptions).url).toMatch(/goodsId=m1/);
   });
 });
+
+describe('leaving while an order is on its way', () => {
+  it('hands nothing over once the screen has gone', async () => {
+    await open(BUY_NOW);
+    await tap('pd-channel', 0);
+    await settle();
+    let release: (r: Reply) => void = () => undefined;
+    answer(ADD, () => new Promise<Reply>((resolve) => (release = resolve)));
+    await submit();
+    await navigateBack();
+    await flushPromises();
+    release(ok({ orderId: 'o1', orderNo: 'N', transNo: 'T', payParams: WECHAT }));
+    await flushPromises();
+    expect(bridge.payment.calls).toEqual([]);
+    expect(stored('kv_orNo')).toBe('');
+  });
+});

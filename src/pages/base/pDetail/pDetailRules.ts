@@ -16,7 +16,7 @@ import type { PayChannel, PayOrderResult } from '@/api/recharge';
 import type { ContactWay } from '@/utils/constants';
 import { codeOf } from '@/utils/request';
 import { buildQuery } from '@/utils/query';
-import { DECIMAL_ZERO, decimalAdd, decimalFloor, decimalIsZero, decimalMul, decimalShift, decimalText, parseDecimal, type Decimal } from '@/utils/money';
+import { DECIMAL_ZERO, decimalAdd, decimalFloor, decimalIsZero, decimalMul, decimalShift, decimalText, parseDecimal, type Decimal } from '@/utils/decimal';
 
 type Id = number | string;
 
