@@ -157,6 +157,7 @@ export function useCheckout(page: PageDefaults) {
   let confirmTicket = 0;
   let confirmsRunning = 0;
   let sureTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The channels are asked for once, after the first good price (a failed first price leaves them to the next). */
   let channelsPending = true;
   let backFromCharge = false;
   let lastHandedOrder: string | null = null;
@@ -205,7 +206,7 @@ export function useCheckout(page: PageDefaults) {
         })
         .catch(() => undefined);
     }
-    void qm_getConfirmOrderNetWorkAction(true);
+    void qm_getConfirmOrderNetWorkAction();
     qm_getContactListNetWork(undefined, null)
       .then((res) => {
         state.qmConOptionsArray = Array.isArray(res.data) ? res.data.filter(isRecord) : [];
@@ -218,7 +219,7 @@ export function useCheckout(page: PageDefaults) {
     // Back from "去充值": the balance may have changed, so the order is priced again.
     if (backFromCharge) {
       backFromCharge = false;
-      void qm_getConfirmOrderNetWorkAction(false);
+      void qm_getConfirmOrderNetWorkAction();
     }
     qm_returnCheck();
   }
@@ -233,7 +234,7 @@ export function useCheckout(page: PageDefaults) {
   // ---------------------------------------------------------------- pricing
 
   /** Prices the order as the screen holds it; a reply to an earlier request that comes later is dropped. */
-  async function qm_getConfirmOrderNetWorkAction(first: boolean): Promise<void> {
+  async function qm_getConfirmOrderNetWorkAction(): Promise<void> {
     const mine = ++confirmTicket;
     state.qmIsCanSure = false;
     cancel(sureTimer);
@@ -243,9 +244,8 @@ export function useCheckout(page: PageDefaults) {
     try {
       raw = (await qm_getConfirmOrderNetWork(confirmBody(checkoutState()), page)).data;
     } catch {
-      if (mine !== confirmTicket) return;
-      page.qmIsNoData = true;
-      if (first) channelsPending = false;
+      // The channels wait for the first good price, so a failed first one does not leave the screen without any.
+      if (mine === confirmTicket) page.qmIsNoData = true;
       return;
     } finally {
       confirmsRunning--;
@@ -317,7 +317,7 @@ export function useCheckout(page: PageDefaults) {
 
   function qm_payTypeItemClickAction(channel: ShownChannel): void {
     choose(channel);
-    void qm_getConfirmOrderNetWorkAction(false);
+    void qm_getConfirmOrderNetWorkAction();
   }
 
   function qm_toChargeBtnClickAction(): void {
@@ -346,7 +346,7 @@ export function useCheckout(page: PageDefaults) {
     state.qmFreightArray = state.qmFreightArray.map((f, i) => ({ ...f, selected: i === index }));
     state.qmCurrentFreightValue = chosen.value;
     state.qmCurrentFreightLabel = text(chosen.label);
-    void qm_getConfirmOrderNetWorkAction(false);
+    void qm_getConfirmOrderNetWorkAction();
   }
 
   // ---------------------------------------------------------------- contact
@@ -422,7 +422,7 @@ export function useCheckout(page: PageDefaults) {
     const next = applyCouponAnswer({ answer, forWhole, index, goods: state.myData.goods ?? [], couponUseType: state.qmCouponUseType });
     state.qmCurrentCoupon = next.whole;
     state.myData = { ...state.myData, goods: next.goods };
-    void qm_getConfirmOrderNetWorkAction(false);
+    void qm_getConfirmOrderNetWorkAction();
   }
 
   // ---------------------------------------------------------------- bill, pictures, agreement
@@ -636,7 +636,7 @@ export function useCheckout(page: PageDefaults) {
       qm_dealPaySuccessAction(paidOrderId(data));
       return;
     }
-    void qm_getConfirmOrderNetWorkAction(false);
+    void qm_getConfirmOrderNetWorkAction();
     if (!paidTapped) return;
     state.qmPayFailCount++;
     const toast = checkToast(state.qmPayFailCount);
