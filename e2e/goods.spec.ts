@@ -125,7 +125,7 @@ test('the uninsured purchase goes through the risk prompt and the services, then
   await sheet.locator('[data-test="gd-service-single"]', { hasText: '基础拍照' }).click();
   await sheet.locator('[data-test="gd-services-confirm"]').click();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/base/pDetail/pDetail');
-  await expect(top(page)).toContainText('该页面暂未开放');
+  await expect(top(page)).toContainText('商品清单');
   expect(await frontPage(page)).toEqual({
     route: 'pages/base/pDetail/pDetail',
     options: { gId: 'm-uninsured', cId: '0', cText: '', orderId: '', pType: '1', pCode: '101', count: '1', service_id: '7,3' },

@@ -22,6 +22,7 @@ const QUERIES: Readonly<Record<string, readonly string[]>> = {
   'pages/base/search/searchAll': ['', `pCode=99&pStatus=2&searchName=${encodeURIComponent('相机')}`],
   'pages/base/gDetail/gDetail': ['gId=m-sizes&pCode=101', 'gId=99-sku&pCode=99', 'gId=110-max&pCode=110'],
   'pages/base/sellerHome/sellerHome': ['sId=seller-popular&pCode=101'],
+  'pages/base/pDetail/pDetail': ['gId=m-sizes&cId=&cText=&orderId=&pType=1&pCode=101&count=1&sizeId=sz-l', 'gId=&orderId=880102&v=&pCode=102&pType=98', 'gId=99-00001&orderId=880103&v=3&pCode=99'],
   'pages/base/evaluateList/evaluateList': ['sId=seller-popular&sName=x&pCode=101&sType=2&bType=0&isAdd=0', 'sId=seller-popular&sName=x&pCode=101&sType=0&bType=1&isAdd=1'],
   'pages/base/gDetail/message': ['gid=m-sizes&pCode=101&price=900&priceFloor=720'],
 };

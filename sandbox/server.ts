@@ -353,6 +353,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
             ? 'openCustomerServiceChat:fail missing corpid or url'
             : null;
     const outcome: SimOutcome = entry.bodyError ? { ok: false, errMsg: `${service}:fail ${entry.bodyError}` } : missing ? { ok: false, errMsg: missing } : sim.answer(service);
+    if (service === 'pay' && outcome.ok) sim.paid(body.order as Record<string, unknown>);
     return jsonOut(200, outcome, extra, outcome.ok ? 'ok' : outcome.errMsg);
   }
 

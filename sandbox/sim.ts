@@ -32,6 +32,8 @@ export class SimBook {
   private queued = new Map<SimService, Queued[]>();
   private standing = new Map<SimService, SimOutcome>();
   private issuedCodes = new Set<string>();
+  /** Told of every WeChat Pay the phone reports as paid (the order area marks its transaction); they outlive resets. */
+  private payListeners: Array<(order: Record<string, unknown>) => void> = [];
 
   constructor(settings: Record<string, unknown> = {}) {
     this.initialSettings = structuredClone(settings);
@@ -81,6 +83,16 @@ export class SimBook {
       return { ...outcome, code };
     }
     return { ...outcome };
+  }
+
+  /** Listens to the payments the simulated phone reports as paid. */
+  onPay(listener: (order: Record<string, unknown>) => void): void {
+    this.payListeners.push(listener);
+  }
+
+  /** The phone answered a payment as paid: the service hears of it, as WeChat would tell it. */
+  paid(order: Record<string, unknown>): void {
+    for (const listener of this.payListeners) listener(order);
   }
 
   /** True once for each code the simulated WeChat issued: a code is good for one sign-in. */

@@ -33,3 +33,25 @@ describe('coupons', () => {
     expect(sandbox.state.coupon.received).toEqual(codes);
   });
 });
+
+describe('the wallet', () => {
+  const COUPON = '/api/console/promotion/coupon/user';
+  const ids = (data: unknown) => (data as Array<{ id: number }>).map((c) => c.id);
+
+  it('lists the coupons of each list type without the sandbox\'s own fields, and refuses type 3', async () => {
+    const unused = (await call('GET', `${COUPON}/page/1`)).data as Array<Record<string, unknown>>;
+    expect(ids(unused)).toEqual([601, 602, 603]);
+    expect(unused[0]).not.toHaveProperty('amount');
+    expect(unused[0]).toMatchObject({ scope: 2, maxCouponEnabled: true, maxCouponPriceTips: '最高抵扣300日元' });
+    expect(ids((await call('GET', `${COUPON}/page/2`)).data)).toEqual([604]);
+    expect(ids((await call('GET', `${COUPON}/page/4`)).data)).toEqual([605]);
+    expect((await call('GET', `${COUPON}/page/3`)).code).toBe(10400);
+  });
+
+  it('redeems a code once, read as one path segment, and offers the checkout the coupons usable now', async () => {
+    sandbox.state.coupon.codes.set('A/B?C', { ...sandbox.state.coupon.owned[1], id: 702, code: 'A/B?C', name: 'slash' });
+    expect((await call('PUT', `${COUPON}/receive/${encodeURIComponent('A/B?C')}`)).message).toBe('兑换成功');
+    expect((await call('PUT', `${COUPON}/receive/${encodeURIComponent('A/B?C')}`)).code).toBe(10001);
+    expect(ids((await call('GET', `${COUPON}/goods?goodsId=m-sizes&platformCode=101&count=1`)).data)).toEqual([601, 602, 603, 702]);
+  });
+});

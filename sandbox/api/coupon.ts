@@ -1,6 +1,7 @@
-// The customer's coupons: packs on offer, coupons usable today, and receiving packs.
+// The customer's coupons: packs on offer, coupons usable today, receiving packs, the coupon centre's lists and
+// codes, and the coupons a checkout can apply (to the whole order, scope 2, or to one goods line).
 import { fail, ok } from '../router';
-import { defineArea } from '../state';
+import { defineArea, type SandboxState } from '../state';
 import { isUser, requireUser } from './accounts';
 
 export interface SandboxCouponGroup {
@@ -29,7 +30,26 @@ export interface SandboxCoupon {
   platformNames: string;
 }
 
+/** A coupon of the customer's wallet, as the coupon centre and the checkout see it. */
+export interface SandboxOwnedCoupon extends SandboxCoupon {
+  /** 2: the whole order; other values: one goods line. */
+  scope: number;
+  /** Yen taken off where it applies (the sandbox's own field: its figure and unit are only shown). */
+  amount: number;
+  maxCouponEnabled: boolean;
+  maxCouponPriceTips: string;
+  platformName: string;
+  /** 1 not used, 2 used, 4 expired: the coupon centre's list type it is listed under. */
+  listType: 1 | 2 | 4;
+  /** Goods lines of these platforms only; empty: any. */
+  platforms: string[];
+}
+
 export interface CouponState {
+  /** The customer's coupons (every customer is answered with the same wallet). */
+  owned: SandboxOwnedCoupon[];
+  /** Codes the coupon centre's redeem dialog takes, and the coupon each gives. */
+  codes: Map<string, SandboxOwnedCoupon>;
   /** Packs on offer and not yet received; empty unless a test offers some. */
   groups: SandboxCouponGroup[];
   /** Coupons usable today; empty unless a test gives some. */
@@ -73,9 +93,41 @@ export function sampleUsableCoupons(): SandboxCoupon[] {
   ];
 }
 
+/** The sample wallet: a whole-order coupon, two line coupons (one for Mercari only), a used and an expired one. */
+export function sampleOwnedCoupons(): SandboxOwnedCoupon[] {
+  const base = { code: '', discountType: 0, unit: '日元', validStartTime: '2026-01-01 00:00:00', validEndTime: '2027-12-31 15:59:59', expireType: 1, status: 1, platformNames: '', maxCouponEnabled: false, maxCouponPriceTips: '', platformName: '', listType: 1 as const, platforms: [] as string[] };
+  return [
+    { ...base, id: 601, code: 'W300', name: '全场满3000减300', scope: 2, reduction: 300, amount: 300, startAmount: '满3000日元可用', description: '<p>全场通用，<b>每单限用一张</b>。</p>', maxCouponEnabled: true, maxCouponPriceTips: '最高抵扣300日元' },
+    { ...base, id: 602, code: 'L100', name: '单品立减100', scope: 1, reduction: 100, amount: 100, startAmount: '无门槛', description: '<p>可用于任意一件商品。</p>' },
+    { ...base, id: 603, code: 'M150', name: '煤炉商品减150', scope: 1, reduction: 150, amount: 150, startAmount: '满1000日元可用', description: '<p>仅限 Mercari 商品。</p>', platformName: 'Mercari', platforms: ['101'], expireType: 3 },
+    { ...base, id: 604, code: 'U50', name: '已使用的券', scope: 1, reduction: 50, amount: 50, startAmount: '无门槛', description: '', expireType: 2, listType: 2 },
+    { ...base, id: 605, code: 'E80', name: '已过期的券', scope: 1, reduction: 80, amount: 80, startAmount: '无门槛', description: '', expireType: 4, listType: 4, validEndTime: '2025-12-31 15:59:59' },
+  ];
+}
+
+/** The customer's coupons a checkout may apply now (not used, not expired). */
+export function checkoutCoupons(state: SandboxState): SandboxOwnedCoupon[] {
+  return state.coupon.owned.filter((c) => c.listType === 1);
+}
+
+/** A coupon as the service lists it: without the sandbox's own fields. */
+export function couponRecord(c: SandboxOwnedCoupon): Record<string, unknown> {
+  const { amount: _a, listType: _l, platforms: _p, ...rest } = c;
+  return { ...rest };
+}
+
 export const couponArea = defineArea({
   name: 'coupon',
-  state: { key: 'coupon', initial: (): CouponState => ({ groups: [], usable: [], received: [] }) },
+  state: {
+    key: 'coupon',
+    initial: (): CouponState => ({
+      owned: sampleOwnedCoupons(),
+      codes: new Map([['PELORA2026', { ...sampleOwnedCoupons()[1], id: 701, code: 'PELORA2026', name: '兑换码专享券' }]]),
+      groups: [],
+      usable: [],
+      received: [],
+    }),
+  },
   routes(router) {
     router.get('/api/console/promotion/coupon/user/group', ({ state, req }) => {
       const user = requireUser(state, req.headers);
@@ -85,6 +137,32 @@ export const couponArea = defineArea({
     router.get('/api/console/promotion/coupon/user/use', ({ state, req }) => {
       const user = requireUser(state, req.headers);
       return isUser(user) ? ok(state.coupon.usable) : user;
+    });
+
+    router.get('/api/console/promotion/coupon/user/page/:type', ({ state, req }) => {
+      const user = requireUser(state, req.headers);
+      if (!isUser(user)) return user;
+      const type = Number(req.params.type);
+      if (![1, 2, 4].includes(type)) return fail(10400, '优惠券类型错误');
+      return ok(state.coupon.owned.filter((c) => c.listType === type).map(couponRecord));
+    });
+
+    router.put('/api/console/promotion/coupon/user/receive/:code', ({ state, req }) => {
+      const user = requireUser(state, req.headers);
+      if (!isUser(user)) return user;
+      const coupon = state.coupon.codes.get(req.params.code);
+      if (!coupon) return fail(10001, '优惠券码无效');
+      state.coupon.codes.delete(req.params.code);
+      state.coupon.owned.push({ ...coupon });
+      return ok(null, '兑换成功');
+    });
+
+    // The coupons that fit one goods (or a settlement key): every coupon the customer can use now.
+    router.get('/api/console/promotion/coupon/user/goods', ({ state, req }) => {
+      const user = requireUser(state, req.headers);
+      if (!isUser(user)) return user;
+      if (typeof req.query.goodsId !== 'string') return fail(10400, '商品ID不能为空');
+      return ok(checkoutCoupons(state).map(couponRecord));
     });
 
     router.put('/api/console/promotion/coupon/user/batch/receive', ({ state, req }) => {

@@ -308,3 +308,44 @@ export const goodsArea = defineArea({
 export function markCommentApplied(state: SandboxState, userId: number, goodsId: string): void {
   setFor(state.goods.commentApplications, userId).add(goodsId);
 }
+
+/** The goods as an order prices it: its record's name, picture, condition and platform, and the price of the size asked for. */
+export interface OrderGoods {
+  goodsId: string;
+  platformCode: string;
+  name: string;
+  image: string;
+  condition: string;
+  spec: string;
+  sizeName: string;
+  /** Yen (points on platform 99): the chosen size's, else the goods'. */
+  price: number;
+  sellerId: string;
+  logisticsSupport?: Json;
+  /** The record says the goods cannot be bought now (sold, delisted). */
+  onSale: boolean;
+}
+
+export function goodsForOrder(state: SandboxState, goodsId: string, sizeId = ''): OrderGoods | null {
+  const fixture = findFixture(goodsId);
+  const goods = fixture ? undefined : findGoods(goodsId);
+  if (!fixture && !goods) return null;
+  const out = fixture ? fixtureRecord(state, fixture, goodsId) : catalogueRecord(goods as CatalogGoods);
+  const skus = Array.isArray(out.skus) ? (out.skus as Json[]) : [];
+  const sku = skus.find((s) => text(s.goodsId) === goodsId);
+  const size = sizeId ? skus.flatMap((s) => (Array.isArray(s.sizes) ? (s.sizes as Json[]) : [])).find((s) => text(s.id) === sizeId) : undefined;
+  const price = Number(size?.price ?? out.price);
+  return {
+    goodsId,
+    platformCode: text(out.platformCode),
+    name: text(out.name),
+    image: Array.isArray(out.images) ? text(out.images[0]) : '',
+    condition: text(out.condition),
+    spec: sku ? text(sku.name) : '',
+    sizeName: size ? text(size.name) : '',
+    price: Number.isFinite(price) ? price : 0,
+    sellerId: text(record(out.seller).id),
+    logisticsSupport: out.logisticsSupport === undefined ? undefined : record(out.logisticsSupport),
+    onSale: Number(out.status ?? 1) === 1 && Number(out.canClick ?? 1) !== 0,
+  };
+}

@@ -18,6 +18,7 @@ import { sellerArea } from './seller';
 import { commentsArea } from './comments';
 import { qrArea } from './qr';
 import { proxyArea } from './proxy';
+import { orderArea } from './order';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -38,4 +39,5 @@ export const AREAS: readonly ApiArea[] = [
   commentsArea,
   qrArea,
   proxyArea,
+  orderArea,
 ];

@@ -158,6 +158,8 @@ export interface SystemInfo {
   system: string;
   /** The system theme, when the platform reports one. */
   theme?: 'light' | 'dark';
+  /** The browser's user agent on the web build (WeChat's own browser names itself in it); empty on the apps. */
+  userAgent?: string;
 }
 
 export interface NetworkStatus {

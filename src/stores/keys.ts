@@ -183,6 +183,15 @@ export const stored = {
   // The comment page: the rules box as last ticked, and 2 once a comment has been sent.
   message_check: storedKey('message_check', flag),
   kv_isFirstComment: storedKey('kv_isFirstComment', count),
+  // Checkout: the coupons handed to the coupon chooser, and the agreement box kept ticked (1) between purchases.
+  kv_coupon: storedKey('kv_coupon', anything),
+  isBuyRead: storedKey('isBuyRead', count),
+  // The payment hand-over: the transaction handed over last, and the return marker (4 or 8: a check is due; 0: none).
+  kv_orNo: storedKey('kv_orNo', id),
+  kv_trNo: storedKey('kv_trNo', id),
+  kv_PYTYPE: storedKey('kv_PYTYPE', count),
+  // The screen a tab is switched to from, so the tab can go on where that screen left ("pDetailPage": the order list).
+  kv_qmFromPage: storedKey('kv_qmFromPage', text),
 };
 
 const oldSearchWordKeys = new Map<string, StoredKeyHandle<string[]>>();

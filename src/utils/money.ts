@@ -42,3 +42,4 @@ export function groupThousandsFixed2(value: number): string {
   const sign = rounded < 0 ? '-' : '';
   return `${sign}${groupDigits(whole)}.${fraction}`;
 }
+

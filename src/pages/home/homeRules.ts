@@ -12,6 +12,9 @@ export const PROXY_LANDING_PAGE = '/packageClassify/pages/tbdxForm/index';
 /** The mall tab's usable-coupon pop-up waits this long after the last coupon pop-up of either tab. */
 export const COUPON_POPUP_INTERVAL_MS = 86400000;
 
+// The coupon card's own rules, which the home tab's pop-up shows by.
+export { couponAmount, isExpiringSoon } from '@/components/CouponCard/couponCard';
+
 /** A usable coupon as the pop-up shows it, with its rules open or folded. */
 export type ShownCoupon = CouponRecord & { isShowRule: boolean };
 
@@ -80,23 +83,10 @@ export function recordsOf<T>(value: unknown): T[] {
 }
 
 /** The amount line of a coupon: the unit before the figure (1), after it (0), or no line. */
-export function couponAmount(coupon: Partial<CouponRecord>): { before: string; figure: string; after: string } | null {
-  const type = String(coupon.discountType ?? '');
-  const unit = text(coupon.unit);
-  const figure = text(coupon.reduction);
-  if (type === '1') return { before: unit, figure, after: '' };
-  if (type === '0') return { before: '', figure, after: unit };
-  return null;
-}
-
 /** A pack's validity: fixed dates as sent for range type 0, else the days after receipt. */
 export function couponGroupValidity(group: Partial<CouponGroup>): string {
   if (String(group.validRangeType ?? '') === '0') return `${text(group.validStartTime)} 至 ${text(group.validEndTime)}`;
   return `领取后 ${text(group.validDays)} 天内有效`;
-}
-
-export function isExpiringSoon(coupon: Partial<CouponRecord>): boolean {
-  return String(coupon.expireType ?? '') === '3';
 }
 
 /** Points for platform 99, yen otherwise. */

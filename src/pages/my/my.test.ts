@@ -231,3 +231,37 @@ describe('the card’s WeChat binding, invitation code, level and letters', () =
     expect(bridge.link.opened.at(-1)).toBe('quvana://');
   });
 });
+
+describe('the return from a paid order', () => {
+  const ORDER_LIST = 'packageMy/pages/orderList/orderList';
+
+  function openWithOrderList(): Promise<ScreenStack> {
+    return openScreen('', { pages: [testPage('pages/my/my', My, { tab: true }), testPage(ORDER_LIST, StandIn)], entry: 'pages/my/my' });
+  }
+
+  it('opens the order list of every order once, and empties the marker', async () => {
+    bridge.storage.set('kv_qmLogin', true);
+    bridge.storage.set('kv_qmUserInfo', USER);
+    serve('/api/console/profile/total', {});
+    bridge.storage.set('kv_qmFromPage', 'pDetailPage');
+    const s = await openWithOrderList();
+    expect(routes(s)).toEqual(['pages/my/my', ORDER_LIST]);
+    expect(s.pages().at(-1)?.options).toEqual({ orderType: '0' });
+    expect(bridge.storage.get('kv_qmFromPage')).toBe('');
+  });
+
+  it('signed out, says "请先登录!" instead', async () => {
+    bridge.storage.set('kv_qmFromPage', 'pDetailPage');
+    const s = await openWithOrderList();
+    expect(routes(s)).toEqual(['pages/my/my']);
+    expect(bridge.prompt.toasts.map((t) => t.title)).toContain('请先登录!');
+    expect(bridge.storage.get('kv_qmFromPage')).toBe('');
+  });
+
+  it('leaves another screen\'s marker for the code that reads it', async () => {
+    bridge.storage.set('kv_qmFromPage', 'applyDeliverPage');
+    const s = await openWithOrderList();
+    expect(routes(s)).toEqual(['pages/my/my']);
+    expect(bridge.storage.get('kv_qmFromPage')).toBe('applyDeliverPage');
+  });
+});

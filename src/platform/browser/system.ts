@@ -80,6 +80,7 @@ export function browserSystemInfo(): SystemInfo {
     deviceType: windowWidth < 768 ? 'phone' : 'pc',
     system: guess.system,
     theme: currentTheme(),
+    userAgent: ua,
   };
 }
 

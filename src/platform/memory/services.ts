@@ -92,6 +92,7 @@ export function defaultMemorySystemInfo(): SystemInfo {
     deviceType: 'phone',
     system: 'Android 14',
     theme: 'light',
+    userAgent: '',
   };
 }
 

@@ -69,7 +69,7 @@ export const SIM_DEVICE: Pick<SystemInfo, 'platform' | 'deviceBrand' | 'deviceMo
   statusBarHeight: 0,
 };
 
-const SYSTEM_TEXT = ['platform', 'deviceBrand', 'deviceModel', 'deviceType', 'system'] as const;
+const SYSTEM_TEXT = ['platform', 'deviceBrand', 'deviceModel', 'deviceType', 'system', 'userAgent'] as const;
 const SYSTEM_NUMBER = ['statusBarHeight', 'windowWidth', 'windowHeight', 'screenWidth', 'screenHeight', 'pixelRatio'] as const;
 const PERMISSIONS: PermissionId[] = ['WRITE_EXTERNAL_STORAGE', 'CAMERA'];
 
@@ -121,6 +121,7 @@ export function simSystemInfo(settings: ResolvedSimSettings, theme: 'light' | 'd
     deviceModel: '',
     deviceType: 'phone',
     system: '',
+    userAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent,
     ...settings.system,
     theme,
   };
