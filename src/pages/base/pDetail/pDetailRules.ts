@@ -16,7 +16,7 @@ import type { PayChannel, PayOrderResult } from '@/api/recharge';
 import type { ContactWay } from '@/utils/constants';
 import { codeOf } from '@/utils/request';
 import { buildQuery } from '@/utils/query';
-import { DECIMAL_ZERO, decimalAdd, decimalFloor, decimalIsZero, decimalMul, decimalShift, decimalText, parseDecimal, type Decimal } from '@/utils/decimal';
+import { DECIMAL_ZERO, decimalAdd, decimalFloor, decimalIsPositive, decimalIsZero, decimalMul, decimalShift, decimalText, parseDecimal, type Decimal } from '@/utils/decimal';
 
 type Id = number | string;
 
@@ -168,7 +168,7 @@ function decimalOr0(value: unknown): Decimal {
  */
 export function payTotals(data: Pick<ConfirmOrderData, 'payPrice' | 'payPriceCny'> | null, channel: Pick<PayChannel, 'feePercent'> | null): PayTotals {
   const percent = parseDecimal(channel?.feePercent);
-  const hasFee = percent !== null && !decimalIsZero(percent) && percent.units > 0n;
+  const hasFee = percent !== null && decimalIsPositive(percent);
   if (!hasFee || !data) return { cny: data?.payPriceCny, yen: data?.payPrice, feeJpy: '0', hasFee: false };
   const payPrice = decimalOr0(data.payPrice);
   const fee = decimalIsZero(payPrice) ? DECIMAL_ZERO : decimalFloor(decimalShift(decimalMul(payPrice, percent), 2), 0);
