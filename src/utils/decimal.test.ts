@@ -63,8 +63,19 @@ describe('exact decimals', () => {
     ['-0.001', 2, '-0.01'],
     ['-2.5', 0, '-3'],
     ['2.5', 0, '2'],
+    // Further than 20 places, where big.js would round a power of ten worked out by division.
+    ['-0.0000000000000000000000001', 22, '-0.0000000000000000000001'],
   ])('floors %j to %i places as %s', (value, places, text) => {
     expect(decimalText(decimalFloor(d(value), places))).toBe(text);
+  });
+
+  it.each([
+    ['123.45', 2, '1.2345'],
+    // Past 20 places a division would be rounded (to 0.00000000000000000001 here).
+    ['0.000000000000000000995', 2, '0.00000000000000000000995'],
+    ['7', 0, '7'],
+  ])('divides %j by ten to the %i exactly: %s', (value, places, text) => {
+    expect(decimalText(decimalShift(d(value), places))).toBe(text);
   });
 
   it('knows zero in any scale', () => {

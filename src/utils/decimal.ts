@@ -37,6 +37,14 @@ export function parseDecimal(value: unknown): Decimal | null {
   return new Big(`${sign === '-' ? '-' : ''}${whole || '0'}${fraction ? `.${fraction}` : ''}${exponent === undefined ? '' : `e${exponent}`}`);
 }
 
+/**
+ * 10^`power`, exact for any whole power: built from its text, since big.js works out a negative power by division,
+ * which it rounds to 20 places.
+ */
+function tenTo(power: number): Decimal {
+  return new Big(`1e${power}`);
+}
+
 export function decimalAdd(a: Decimal, b: Decimal): Decimal {
   return a.plus(b);
 }
@@ -47,14 +55,14 @@ export function decimalMul(a: Decimal, b: Decimal): Decimal {
 
 /** The value divided by 10^`places` (a percentage by 100 is `places` 2). */
 export function decimalShift(d: Decimal, places: number): Decimal {
-  return d.div(new Big(10).pow(places));
+  return d.times(tenTo(-places));
 }
 
 /** The greatest amount of at most `places` decimals not above the value (toward minus infinity). */
 export function decimalFloor(d: Decimal, places: number): Decimal {
   const cut = d.round(places, Big.roundDown);
   // Cutting goes toward zero; below zero the floor is one step further down.
-  return d.lt(0) && !cut.eq(d) ? cut.minus(new Big(10).pow(-places)) : cut;
+  return d.lt(0) && !cut.eq(d) ? cut.minus(tenTo(-places)) : cut;
 }
 
 export function decimalIsZero(d: Decimal): boolean {
