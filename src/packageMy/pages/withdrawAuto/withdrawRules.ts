@@ -77,3 +77,53 @@ export function manualRefusal(form: { realName: string; account: string; amount:
   if (amount !== null && balance !== null && amount > balance) return '提现金额不能大于余额!';
   return null;
 }
+
+// ---------------------------------------------------------------- the recharge-record chooser
+
+/** The amount range around `price`: 20 either side, the lower bound at least 1. */
+export function priceRange(price: unknown): { price: number; min: number; max: number } {
+  const p = amountOf(price) ?? 0;
+  return { price: p, min: p - 20 < 1 ? 1 : p - 20, max: p + 20 };
+}
+
+export interface ChannelChip {
+  name: string;
+  value: string;
+  on: boolean;
+}
+
+export const ALL_CHIP = '666';
+
+export function startChips(): ChannelChip[] {
+  return [
+    { name: '全部', value: ALL_CHIP, on: true },
+    { name: '微信', value: '1', on: true },
+    { name: '支付宝', value: '2', on: true },
+  ];
+}
+
+/** Flips a chip: "全部" sets every chip; another chip turns "全部" on when all others are on, off when it goes off. */
+export function toggleChip(chips: readonly ChannelChip[], index: number): { chips: ChannelChip[]; selected: string[] } {
+  const next = chips.map((c) => ({ ...c }));
+  const tapped = next[index];
+  if (tapped) {
+    tapped.on = !tapped.on;
+    if (tapped.value === ALL_CHIP) for (const c of next) c.on = tapped.on;
+    else {
+      const all = next.find((c) => c.value === ALL_CHIP);
+      if (all) all.on = tapped.on ? next.every((c) => c.value === ALL_CHIP || c.on) : false;
+    }
+  }
+  return { chips: next, selected: next.filter((c) => c.on && c.value !== ALL_CHIP).map((c) => c.value) };
+}
+
+/** The channel sent: the one chosen when exactly one is, else all. */
+export function channelFilter(selected: readonly string[]): string {
+  return selected.length === 1 ? selected[0] : '';
+}
+
+/** A typed bound that reads as a number is kept as that number. */
+export function boundOf(typed: string): number | string {
+  const n = amountOf(typed);
+  return n === null ? typed : n;
+}
