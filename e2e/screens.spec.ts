@@ -25,6 +25,9 @@ const QUERIES: Readonly<Record<string, readonly string[]>> = {
   'pages/base/pDetail/pDetail': ['gId=m-sizes&cId=&cText=&orderId=&pType=1&pCode=101&count=1&sizeId=sz-l', 'gId=&orderId=880102&v=&pCode=102&pType=98', 'gId=99-00001&orderId=880103&v=3&pCode=99'],
   'pages/base/evaluateList/evaluateList': ['sId=seller-popular&sName=x&pCode=101&sType=2&bType=0&isAdd=0', 'sId=seller-popular&sName=x&pCode=101&sType=0&bType=1&isAdd=1'],
   'pages/base/gDetail/message': ['gid=m-sizes&pCode=101&price=900&priceFloor=720'],
+  'pages/base/pdp/pdp': ['oc=PC1001', 'oc=PC1002'],
+  'packageMy/pages/chargeHistory/chargeHistory': ['price=50'],
+  'packageMy/pages/withdrawAuto/withdrawAuto': ['balance=50000'],
 };
 
 /** Keeps every text that mentions an unknown path as it appears, so a toast that closed by itself still counts. */

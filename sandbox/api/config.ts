@@ -109,9 +109,6 @@ export const configArea = defineArea({
       const user = requireUser(state, req.headers);
       return isUser(user) ? ok(state.config.contacts) : user;
     });
-    router.get('/api/web/finance/pay/check/code', ({ req }) =>
-      ok({ status: req.query.oc ? 1 : 0, priceName: '¥ 0.00', statusName: req.query.oc ? '支付成功' : '未支付', items: [] }),
-    );
 
     // Goods customers bought lately, paged by the id of the last one shown. With the home area's
     // siteRecommend the reply holds two lists, bought and recommended goods, each paged by the same lastId.

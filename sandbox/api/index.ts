@@ -19,6 +19,7 @@ import { commentsArea } from './comments';
 import { qrArea } from './qr';
 import { proxyArea } from './proxy';
 import { orderArea } from './order';
+import { walletArea } from './wallet';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -40,4 +41,5 @@ export const AREAS: readonly ApiArea[] = [
   qrArea,
   proxyArea,
   orderArea,
+  walletArea,
 ];

@@ -10,6 +10,7 @@ import { isUser, requireUser, type SandboxUser } from './accounts';
 import { checkoutCoupons, couponRecord, type SandboxOwnedCoupon } from './coupon';
 import { goodsForOrder } from './goods';
 import { DEMO_CUSTOMER, type CartLine } from './cart';
+import { drawQrStandIn } from './qr';
 
 export const BAD_ORDER_REQUEST = 10400;
 export const ORDER_NOT_FOUND = 10001;
@@ -144,9 +145,16 @@ export function sampleChannels(): SandboxPayChannel[] {
     { id: 31, value: 1, channel: 3, alias: '余额支付', logo: picture('pay-balance'), checkDefault: true, description: '<p>使用账户余额支付，即时到账。</p>', lists: [2, 4] },
     { id: 51, value: 5, channel: 5, alias: '网页支付', logo: picture('pay-web'), checkDefault: false, description: '', lists: [2] },
     { id: 41, value: 1, channel: 4, alias: '积分支付', logo: picture('pay-points'), checkDefault: true, description: '<p>使用积分兑换。</p>', lists: [2], points: true },
+    // Recharge channels, one for every way a recharge is handed over.
     { id: 101, value: 1, channel: 6, alias: '银行转账', logo: picture('pay-bank'), checkDefault: false, description: '<p>转账后上传凭证。</p>', lists: [1] },
-    { id: 102, value: 3, channel: 1, alias: '微信充值', logo: picture('pay-wechat'), checkDefault: false, description: '', lists: [1] },
+    { id: 104, value: 2, channel: 6, alias: '支付宝转账', logo: picture('pay-alipay'), checkDefault: false, description: '<p>转账到客服支付宝后上传凭证。</p>', lists: [1] },
+    { id: 102, value: 3, channel: 1, alias: '微信充值', logo: picture('pay-wechat'), checkDefault: false, description: '<p>收取<b>3%</b>手续费。</p>', feePercent: '3', lists: [1] },
+    { id: 105, value: 7, channel: 1, alias: '微信充值(极速)', logo: picture('pay-wechat'), checkDefault: false, description: '', lists: [1] },
+    { id: 106, value: 4, channel: 9, alias: '网页充值', logo: picture('pay-web'), checkDefault: false, description: '<p>在应用内的支付页面完成充值。</p>', lists: [1] },
+    { id: 107, value: 4, channel: 5, alias: '网页收银台', logo: picture('pay-web'), checkDefault: false, description: '', lists: [1] },
     { id: 103, value: 8, channel: 2, alias: '支付宝充值', logo: picture('pay-alipay'), checkDefault: false, description: '', feePercent: '1.5', lists: [1] },
+    { id: 108, value: 5, channel: 2, alias: '支付宝扫码', logo: picture('pay-alipay'), checkDefault: false, description: '<p>扫码或保存二维码后支付。</p>', lists: [1] },
+    { id: 109, value: 6, channel: 1, alias: '微信扫码', logo: picture('pay-wechat'), checkDefault: false, description: '', lists: [1] },
   ];
 }
 
@@ -443,7 +451,7 @@ function payPageUrl(req: ApiRequest, tx: SandboxTransaction): string {
 }
 
 /** What the phone's payment services are handed for a channel; null for the balance and points, paid at once. */
-function payParamsFor(state: SandboxState, req: ApiRequest, channel: SandboxPayChannel, tx: SandboxTransaction): Json | null {
+function payParamsFor(state: SandboxState, req: ApiRequest, channel: SandboxPayChannel, tx: SandboxTransaction): Json | Json[] | null {
   const page = payPageUrl(req, tx);
   const wechat = {
     appid: 'wxsandbox0000001',
@@ -454,13 +462,42 @@ function payParamsFor(state: SandboxState, req: ApiRequest, channel: SandboxPayC
     timestamp: String(Math.floor(Date.now() / 1000)),
     sign: randomBytes(16).toString('hex').toUpperCase(),
   };
-  if (channel.channel === 1 && (channel.value === 4 || (channel.lists.includes(1) && channel.value === 3))) return wechat;
+  if (channel.lists.includes(1)) return rechargeParams(req, channel, tx, wechat);
+  if (channel.channel === 1 && channel.value === 4) return wechat;
   if (channel.channel === 1 && channel.value === 7) return { channel: 1, pro: '1', paymentUrl: `appid=${wechat.appid}&prepayid=${tx.prepayid}&transNo=${tx.transNo}` };
   if (channel.channel === 1) return { channel: 1, paymentUrl: page };
   if (channel.channel === 2 && channel.value === 4) return { channel: 2, paymentUrl: page, ...(state.order.alipayPro ? { pro: '1' } : {}) };
   if (channel.channel === 2) return { paymentUrl: page };
   if (channel.channel === 5) return { channel: 5, paymentUrl: page };
   return null;
+}
+
+/** The QR picture of a QR-code recharge, answered as text with the data address between apostrophes. */
+function qrPath(tx: SandboxTransaction): string {
+  return `/api/web/sandbox/qr/${encodeURIComponent(tx.transNo)}`;
+}
+
+/** What an online recharge hands over, by the recharge channel's pay type. */
+function rechargeParams(req: ApiRequest, channel: SandboxPayChannel, tx: SandboxTransaction, wechat: Json): Json | Json[] | null {
+  const page = payPageUrl(req, tx);
+  switch (channel.value) {
+    case 3:
+      return wechat;
+    case 7:
+      return { channel: 1, pro: '1', paymentUrl: `appid=${text(wechat.appid)}&prepayid=${tx.prepayid}&transNo=${tx.transNo}` };
+    case 4:
+      return channel.channel === 5 ? { channel: 5, paymentUrl: page } : { paymentUrl: page };
+    case 8:
+      return { paymentUrl: page };
+    case 5:
+    case 6:
+      return [
+        { displayType: 'TOPTEXT', codeValue: '请使用支付宝扫码' },
+        { displayType: 'MIDDLEIMAGE', codeValue: qrPath(tx) },
+      ];
+    default:
+      return null;
+  }
 }
 
 /** Marks a transaction paid: its order is paid, or its recharge lands on the balance. */
@@ -691,6 +728,14 @@ export const orderArea = defineArea({
       if (text(b.payImage) === '') return fail(BAD_ORDER_REQUEST, '请上传转账凭证');
       state.order.offline.push({ ...b, userId: user.id });
       return ok(null, '提交成功,请等待审核');
+    });
+
+    // A QR-code recharge's picture: text whose part between the first two apostrophes is the picture's data address.
+    router.get('/api/web/sandbox/qr/:transNo', ({ state, req }) => {
+      const tx = state.order.transactions.get(req.params.transNo);
+      if (!tx) return raw('not found', 'text/plain; charset=utf-8', 404);
+      const png = drawQrStandIn(payPageUrl(req, tx), 200, 2).toString('base64');
+      return raw(`var qrcode = 'data:image/png;base64,${png}';`, 'text/plain; charset=utf-8');
     });
 
     // The payment simulator's page: what a payment address outside the app shows, on loopback.

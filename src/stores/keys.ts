@@ -192,6 +192,8 @@ export const stored = {
   kv_PYTYPE: storedKey('kv_PYTYPE', count),
   // The screen a tab is switched to from, so the tab can go on where that screen left ("pDetailPage": the order list).
   kv_qmFromPage: storedKey('kv_qmFromPage', text),
+  // The pre-sale customer-service chat link the my tab's menu names ("联系客服"); the withdrawal's contact link opens it.
+  kf_pre_sale_service_url: storedKey('kf_pre_sale_service_url', text),
 };
 
 const oldSearchWordKeys = new Map<string, StoredKeyHandle<string[]>>();

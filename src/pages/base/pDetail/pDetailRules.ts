@@ -373,11 +373,11 @@ export function alipayAppUrl(paymentUrl: string): string {
   return `alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent(paymentUrl)}`;
 }
 
-function isWebAddress(url: string): boolean {
+export function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^/?#\s]/i.test(url);
 }
 
-function isAlipayAddress(url: string): boolean {
+export function isAlipayAddress(url: string): boolean {
   return /^alipays?:\/\/\S/i.test(url);
 }
 
