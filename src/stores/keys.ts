@@ -192,6 +192,8 @@ export const stored = {
   kv_PYTYPE: storedKey('kv_PYTYPE', count),
   // The screen a tab is switched to from, so the tab can go on where that screen left ("pDetailPage": the order list).
   kv_qmFromPage: storedKey('kv_qmFromPage', text),
+  // Quick buy: its purchase notes were agreed to (true), kept until the box is unticked.
+  fastBuyAgree: storedKey('fastBuyAgree', anything),
 };
 
 const oldSearchWordKeys = new Map<string, StoredKeyHandle<string[]>>();
