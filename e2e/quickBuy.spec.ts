@@ -3,6 +3,7 @@
 // a double tap and a lost reply that make no second order; and the sign-in asked for before buying.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, top, signIn, type Sandbox } from './fixtures';
+import { goodsOf } from '../sandbox/catalog';
 
 const ORDER = '/api/console/mall/order/info';
 const CONFIRM = `${ORDER}/v2/confirm`;
@@ -150,4 +151,25 @@ test('signed out, "秒切" asks for the sign-in and nothing is priced', async ({
   await el(page, 'qb-buy').click();
   await expect(page.locator('.van-dialog', { hasText: '登录失效,请登录!' })).toBeVisible();
   expect(sandbox.requests({ path: CONFIRM })).toHaveLength(0);
+});
+
+test('while quick buy is in front, a copied goods id is not looked up when the app comes back; on the home tab it is', async ({ page, sandbox }) => {
+  const LOOKUP = '/api/console/mall/order/info/quick/info';
+  await openApp(page);
+  await el(page, 'home-quick-buy').click();
+  await expect(top(page)).toHaveAttribute('data-route', ROUTE);
+  const before = sandbox.requests({ path: LOOKUP }).length;
+  const id = goodsOf(101)[0].goodsId;
+  await page.evaluate((text) => window.__peloraSim!.setClipboard(text), id);
+  await page.evaluate(() => window.__peloraSim!.background());
+  await page.evaluate(() => window.__peloraSim!.foreground());
+  await page.waitForTimeout(800);
+  expect(sandbox.requests({ path: LOOKUP })).toHaveLength(before);
+  expect(await page.evaluate(() => window.__peloraSim.getClipboard())).toBe(id);
+
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/home');
+  await page.evaluate(() => window.__peloraSim!.background());
+  await page.evaluate(() => window.__peloraSim!.foreground());
+  await expect.poll(() => sandbox.requests({ path: LOOKUP }).length).toBe(before + 1);
 });
