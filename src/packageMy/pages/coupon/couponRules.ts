@@ -12,31 +12,34 @@ export const qmCategoryArray: ReadonlyArray<{ id: CouponListType; name: string }
   { id: 4, name: '已过期' },
 ];
 
+/** A coupon as the server sent it: its values may come as text or number. */
+export type CouponFields = Partial<Record<keyof CouponRecord, unknown>>;
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** The start of validity ("YYYY-MM-DD HH:mm:ss", UTC) still lies ahead; no start, or one that cannot be read, has started. */
-export function qm_isCouponNotStarted(coupon: Partial<CouponRecord>, now: number = Date.now()): boolean {
+export function qm_isCouponNotStarted(coupon: CouponFields, now: number = Date.now()): boolean {
   const start = text(coupon.validStartTime);
   if (start === '') return false;
   const at = Date.parse(`${start.replace(' ', 'T')}Z`);
   return Number.isFinite(at) && now < at;
 }
 
-export function isLocked(coupon: Partial<CouponRecord>): boolean {
+export function isLocked(coupon: CouponFields): boolean {
   return text(coupon.status) === '2';
 }
 
 /** A coupon that has not started, or is locked, is drawn in grey. */
-export function isGreyed(coupon: Partial<CouponRecord>, now: number = Date.now()): boolean {
+export function isGreyed(coupon: CouponFields, now: number = Date.now()): boolean {
   return qm_isCouponNotStarted(coupon, now) || isLocked(coupon);
 }
 
 export type CouponMark = { text: '即将过期'; tone: 'red' } | { text: '未生效'; tone: 'grey' } | { text: '已锁定'; tone: 'orange' };
 
 /** The marks after "使用规则", in this order. */
-export function couponMarks(coupon: Partial<CouponRecord>, now: number = Date.now()): CouponMark[] {
+export function couponMarks(coupon: CouponFields, now: number = Date.now()): CouponMark[] {
   const marks: CouponMark[] = [];
   if (text(coupon.expireType) === '3') marks.push({ text: '即将过期', tone: 'red' });
   if (qm_isCouponNotStarted(coupon, now)) marks.push({ text: '未生效', tone: 'grey' });
@@ -45,7 +48,7 @@ export function couponMarks(coupon: Partial<CouponRecord>, now: number = Date.no
 }
 
 /** The card's right column: the used or expired stamp, an empty column, or nothing. */
-export function couponStamp(coupon: Partial<CouponRecord>): 'used' | 'expired' | 'empty' | null {
+export function couponStamp(coupon: CouponFields): 'used' | 'expired' | 'empty' | null {
   switch (text(coupon.expireType)) {
     case '2':
       return 'used';
@@ -59,6 +62,6 @@ export function couponStamp(coupon: Partial<CouponRecord>): 'used' | 'expired' |
   }
 }
 
-export function couponValidity(coupon: Partial<CouponRecord>): string {
+export function couponValidity(coupon: CouponFields): string {
   return `${qm_setDateFormatAction(coupon.validStartTime)}～${qm_setDateFormatAction(coupon.validEndTime)}`;
 }
