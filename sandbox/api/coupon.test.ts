@@ -40,7 +40,8 @@ describe('the wallet', () => {
 
   it('lists the coupons of each list type without the sandbox\'s own fields, and refuses type 3', async () => {
     const unused = (await call('GET', `${COUPON}/page/1`)).data as Array<Record<string, unknown>>;
-    expect(ids(unused)).toEqual([601, 602, 603]);
+    // The one not started yet and the locked one are listed too.
+    expect(ids(unused)).toEqual([601, 602, 603, 606, 607]);
     expect(unused[0]).not.toHaveProperty('amount');
     expect(unused[0]).toMatchObject({ scope: 2, maxCouponEnabled: true, maxCouponPriceTips: '最高抵扣300日元' });
     expect(ids((await call('GET', `${COUPON}/page/2`)).data)).toEqual([604]);
@@ -53,5 +54,6 @@ describe('the wallet', () => {
     expect((await call('PUT', `${COUPON}/receive/${encodeURIComponent('A/B?C')}`)).message).toBe('兑换成功');
     expect((await call('PUT', `${COUPON}/receive/${encodeURIComponent('A/B?C')}`)).code).toBe(10001);
     expect(ids((await call('GET', `${COUPON}/goods?goodsId=m-sizes&platformCode=101&count=1`)).data)).toEqual([601, 602, 603, 702]);
+    // A checkout is offered neither the coupon not started yet nor the locked one.
   });
 });

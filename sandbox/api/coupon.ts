@@ -102,12 +102,20 @@ export function sampleOwnedCoupons(): SandboxOwnedCoupon[] {
     { ...base, id: 603, code: 'M150', name: '煤炉商品减150', scope: 1, reduction: 150, amount: 150, startAmount: '满1000日元可用', description: '<p>仅限 Mercari 商品。</p>', platformName: 'Mercari', platforms: ['101'], expireType: 3 },
     { ...base, id: 604, code: 'U50', name: '已使用的券', scope: 1, reduction: 50, amount: 50, startAmount: '无门槛', description: '', expireType: 2, listType: 2 },
     { ...base, id: 605, code: 'E80', name: '已过期的券', scope: 1, reduction: 80, amount: 80, startAmount: '无门槛', description: '', expireType: 4, listType: 4, validEndTime: '2025-12-31 15:59:59' },
+    { ...base, id: 606, code: 'F200', name: '下月生效的券', scope: 1, reduction: 200, amount: 200, startAmount: '满2000日元可用', description: '<p>下月起可用。</p>', validStartTime: '2099-01-01 00:00:00', validEndTime: '2099-12-31 15:59:59' },
+    { ...base, id: 607, code: 'K120', name: '已锁定的券', scope: 1, reduction: 120, amount: 120, startAmount: '无门槛', description: '<p>订单处理中，暂时锁定。</p>', status: 2, expireType: 3 },
   ];
 }
 
-/** The customer's coupons a checkout may apply now (not used, not expired). */
+/** A start of validity ("YYYY-MM-DD HH:mm:ss", UTC) still to come. */
+function notStarted(c: SandboxOwnedCoupon): boolean {
+  const at = Date.parse(`${c.validStartTime.replace(' ', 'T')}Z`);
+  return Number.isFinite(at) && at > Date.now();
+}
+
+/** The customer's coupons a checkout may apply now (not used, not expired, started and not locked). */
 export function checkoutCoupons(state: SandboxState): SandboxOwnedCoupon[] {
-  return state.coupon.owned.filter((c) => c.listType === 1);
+  return state.coupon.owned.filter((c) => c.listType === 1 && c.status !== 2 && !notStarted(c));
 }
 
 /** A coupon as the service lists it: without the sandbox's own fields. */
@@ -122,7 +130,11 @@ export const couponArea = defineArea({
     key: 'coupon',
     initial: (): CouponState => ({
       owned: sampleOwnedCoupons(),
-      codes: new Map([['PELORA2026', { ...sampleOwnedCoupons()[1], id: 701, code: 'PELORA2026', name: '兑换码专享券' }]]),
+      codes: new Map([
+        ['PELORA2026', { ...sampleOwnedCoupons()[1], id: 701, code: 'PELORA2026', name: '兑换码专享券' }],
+        // A code holding "/" and "?": it must arrive as one path segment.
+        ['VIP/2026?A', { ...sampleOwnedCoupons()[1], id: 703, code: 'VIP/2026?A', name: '会员兑换券' }],
+      ]),
       groups: [],
       usable: [],
       received: [],

@@ -255,3 +255,16 @@ describe('recharges', () => {
     expect((await call('POST', RECHARGE, { channel: 6, financeId: 101, money: 3000, payImage: '/p.png', remark: '', transferNumber: 'TR9' })).message).toBe('提交成功,请等待审核');
   });
 });
+
+describe('quick buy', () => {
+  const quick = (goodsId: string) => ({ comment: '', cuId: '', goodsId, platformCode: 101, count: 1, financeId: 31, channel: '3', os: 1, returnUrl: 'quvana://', goodsCoupons: [], freight: 0 });
+
+  it('prices a Mercari goods, answers an empty record for the one gone since, and adds an order without contact or services', async () => {
+    expect((await call('POST', `${ORDER}/v2/confirm`, { goodsId: 'm71000000002', platformCode: 101, count: 1, goodsCoupons: [] })).data).toEqual({});
+    const priced = (await call('POST', `${ORDER}/v2/confirm`, { goodsId: 'm71000000001', platformCode: 101, count: 1, goodsCoupons: [] })).data;
+    expect(priced).toMatchObject({ price: 2800, balance: 50000 });
+    const added = await call('POST', ORDER, { ...quick('m71000000001'), price: priced.price });
+    expect(added.code).toBe(10000);
+    expect(sandbox.state.order.orders.get(added.data.orderId)).toMatchObject({ status: 'paid', serviceIds: [], productCode: 'm71000000001' });
+  });
+});

@@ -114,6 +114,8 @@ export interface OrderState {
   team: { teamId: string; teamName: string } | null;
   /** Overrides whether a contact is needed (null: Mercari and PayPay goods need one). */
   checkContact: boolean | null;
+  /** Goods whose confirm answers an empty record (gone since the goods page was drawn). */
+  emptyConfirm: string[];
 }
 
 declare module '../state' {
@@ -199,6 +201,7 @@ function initialState(): OrderState {
     couponUseType: 1,
     team: null,
     checkContact: null,
+    emptyConfirm: ['m71000000002'],
   };
 }
 
@@ -545,7 +548,8 @@ function refusal(state: SandboxState, on: 'add' | 'pay'): HandlerResult | null {
 function writeChecks(b: Json): HandlerResult | null {
   if (b.os !== 1 && b.os !== 2) return fail(BAD_ORDER_REQUEST, '设备类型错误');
   if (b.returnUrl !== 'quvana://') return fail(BAD_ORDER_REQUEST, '返回地址错误');
-  if (!Array.isArray(b.serviceIds) || b.serviceIds.some((s) => typeof s !== 'string')) return fail(BAD_ORDER_REQUEST, '增值服务参数错误');
+  // Quick buy sends no services at all.
+  if (b.serviceIds !== undefined && (!Array.isArray(b.serviceIds) || b.serviceIds.some((s) => typeof s !== 'string'))) return fail(BAD_ORDER_REQUEST, '增值服务参数错误');
   return null;
 }
 
@@ -594,6 +598,7 @@ export const orderArea = defineArea({
       const user = requireUser(state, req.headers);
       if (!isUser(user)) return user;
       const b = record(req.body);
+      if (text(b.orderId) === '' && state.order.emptyConfirm.includes(text(b.goodsId))) return ok({});
       const priced = price(state, user, b, text(b.orderId));
       return isResult(priced) ? priced : ok(priced.data);
     });
@@ -611,7 +616,9 @@ export const orderArea = defineArea({
       const channel = channelOf(state, b, source.platformCode);
       if (!channel) return fail(BAD_ORDER_REQUEST, '请选择支付方式');
       const contact = contactOf(b);
-      if (priced.data.checkContact && (contact.type === '' || contact.text === '')) return fail(BAD_ORDER_REQUEST, '请填写联系方式');
+      // Quick buy asks for no contact: its body has no contact fields at all.
+      const asksContact = 'userContactType' in b || 'userContact' in b;
+      if (asksContact && priced.data.checkContact && (contact.type === '' || contact.text === '')) return fail(BAD_ORDER_REQUEST, '请填写联系方式');
       const short = enoughFor(state, user, channel, priced.payPrice);
       if (short) return short;
       const order: SandboxOrder = {
@@ -626,7 +633,7 @@ export const orderArea = defineArea({
         status: 'unpaid',
         contact,
         sizeId: text(b.sizeId),
-        serviceIds: (b.serviceIds as string[]).slice(),
+        serviceIds: Array.isArray(b.serviceIds) ? (b.serviceIds as string[]).slice() : [],
         teamId: text(b.teamId),
         logisticsSupport: source.logisticsSupport,
       };

@@ -122,6 +122,33 @@ export interface AddOrderRequest extends SuperGoodsFields {
   serviceIds: string[];
 }
 
+/** Quick buy prices with fewer fields: the goods, one piece, the coupon, and once chosen the channel. */
+export interface QuickBuyConfirmRequest {
+  goodsId: string;
+  platformCode: Id;
+  count: number;
+  goodsCoupons: GoodsCouponChoice[];
+  financeId?: Id;
+  channel?: string;
+  cuId?: Id;
+}
+
+/** Quick buy adds its order without a group, size, contact or services. */
+export interface QuickBuyAddOrderRequest {
+  comment: string;
+  cuId: Id;
+  goodsId: string;
+  platformCode: Id;
+  price: number | string;
+  count: number;
+  financeId: Id;
+  channel: string;
+  os: 1 | 2;
+  returnUrl: string;
+  goodsCoupons: GoodsCouponChoice[];
+  freight: number | string;
+}
+
 /** Pays an existing order: no `goodsId`, `platformCode` or `comment`, and the size travels as `size`. */
 export interface PayOrderRequest extends SuperGoodsFields {
   orderId: Id;
@@ -153,11 +180,11 @@ function body<T extends object>(fields: T): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
 }
 
-export function qm_getConfirmOrderNetWork(params: ConfirmOrderRequest, pageObj?: Page): Promise<ApiResponse<ConfirmOrderData | null>> {
+export function qm_getConfirmOrderNetWork(params: ConfirmOrderRequest | QuickBuyConfirmRequest, pageObj?: Page): Promise<ApiResponse<ConfirmOrderData | null>> {
   return myRequest({ url: `${ORDER}/v2/confirm`, method: 'POST', data: body(params), pageObj });
 }
 
-export function qm_addOrderNetWork(params: AddOrderRequest, pageObj?: Page, write: WriteOptions = {}): Promise<ApiResponse<PayOrderResult | null>> {
+export function qm_addOrderNetWork(params: AddOrderRequest | QuickBuyAddOrderRequest, pageObj?: Page, write: WriteOptions = {}): Promise<ApiResponse<PayOrderResult | null>> {
   return myRequest({ url: ORDER, method: 'POST', data: body(params), pageObj, ...write });
 }
 

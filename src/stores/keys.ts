@@ -194,6 +194,8 @@ export const stored = {
   kv_qmFromPage: storedKey('kv_qmFromPage', text),
   // The pre-sale customer-service chat link the my tab's menu names ("联系客服"); the withdrawal's contact link opens it.
   kf_pre_sale_service_url: storedKey('kf_pre_sale_service_url', text),
+  // Quick buy: its purchase notes were agreed to (true), kept until the box is unticked.
+  fastBuyAgree: storedKey('fastBuyAgree', anything),
 };
 
 const oldSearchWordKeys = new Map<string, StoredKeyHandle<string[]>>();
