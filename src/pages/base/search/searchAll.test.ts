@@ -1,22 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type Component } from 'vue';
-import { flushPromises } from '@vue/test-utils';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import type { HttpRequestOptions } from '@/platform/types';
-import { getCurrentPages, topEntry, type PageMeta } from '@/platform/nav';
+import { getCurrentPages, topEntry } from '@/platform/nav';
 import SearchAllScreen from './searchAll.vue';
-import { testPage } from '@/test/pages';
+import { searchPageMeta, settleFor, signedInSearchBridge, typeKeyword } from '@/test/searchScreen';
 import { openScreen, type ScreenStack } from '@/test/screen';
 import { answer, ok, sentTo, serve } from '@/test/replies';
 
-const Stub = defineComponent({ setup: () => () => h('p', 'stub') });
-
-function meta(path: string, screen?: Component): PageMeta {
-  return testPage(path, screen ?? Stub, {
-    tab: path === 'pages/home/home' || path === 'pages/my/my',
-    style: { enablePullDownRefresh: !!screen, navigationStyle: screen ? 'custom' : 'default', navigationBarTextStyle: 'black', onReachBottomDistance: 200 },
-  });
-}
+const meta = (path: string, screen?: Parameters<typeof searchPageMeta>[1]) => searchPageMeta(path, screen, 'black');
 
 const PAGES = [meta('pages/home/home'), meta('pages/my/my'), meta('pages/base/search/searchAll', SearchAllScreen), meta('pages/base/gDetail/gDetail')];
 const PLATFORMS = [
@@ -65,10 +56,7 @@ const $ = (selector: string) => screen().find(`[data-test="${selector}"]`);
 const $$ = (selector: string) => screen().findAll(`[data-test="${selector}"]`);
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  await settleFor(5);
 }
 
 async function openSearchAll(query = ''): Promise<void> {
@@ -77,9 +65,7 @@ async function openSearchAll(query = ''): Promise<void> {
 }
 
 async function typeAndSearch(keyword: string): Promise<void> {
-  const input = $('search-input').find('input');
-  await input.setValue(keyword);
-  await input.trigger('keypress', { key: 'Enter', keyCode: 13 });
+  await typeKeyword($('search-input'), keyword);
   await settle();
 }
 
@@ -97,12 +83,8 @@ function prices(): string[] {
 }
 
 beforeEach(() => {
-  bridge = memoryPlatform();
-  bridge.storage.set('kv_qmPlatArrayStr', JSON.stringify(PLATFORMS));
+  bridge = signedInSearchBridge(PLATFORMS);
   bridge.storage.set('kv_qmCurrentPlatCode', 101);
-  bridge.storage.set('kv_qmLogin', true);
-  bridge.storage.set('kv_qmToken', 'tok');
-  bridge.storage.set('kv_qmUserInfo', { id: 1, userId: 'u1', nickName: 'n', avatar: '' });
   bridge.storage.set('kv_sysconfig_quvana', '0.05');
   serve(() => true, null);
   serve(/\/api\/web\/hot\/word\/list\//, { col: [] });

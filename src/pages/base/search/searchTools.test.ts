@@ -1,23 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { MemoryPlatform } from '@/platform/memory';
 import type { HttpRequestOptions } from '@/platform/types';
-import { getCurrentPages, type PageMeta } from '@/platform/nav';
+import { getCurrentPages } from '@/platform/nav';
 import { fetchDayRate } from '@/stores/config';
 import SearchScreen from './search.vue';
-import { testPage } from '@/test/pages';
+import { searchPageMeta, settleFor, signedInSearchBridge, typeKeyword } from '@/test/searchScreen';
 import { openScreen, type ScreenStack } from '@/test/screen';
 import { answer, ok, refuse, sentTo, serve } from '@/test/replies';
 
-const Stub = defineComponent({ setup: () => () => h('p', 'stub') });
-
-function meta(path: string, screen?: Component): PageMeta {
-  return testPage(path, screen ?? Stub, {
-    tab: path === 'pages/home/home' || path === 'pages/my/my',
-    style: { enablePullDownRefresh: !!screen, navigationStyle: screen ? 'custom' : 'default', navigationBarTextStyle: 'white', onReachBottomDistance: 200 },
-  });
-}
+const meta = (path: string, screen?: Parameters<typeof searchPageMeta>[1]) => searchPageMeta(path, screen, 'white');
 
 const PAGES = [meta('pages/home/home'), meta('pages/my/my'), meta('pages/base/search/search', SearchScreen), meta('pages/base/gDetail/gDetail')];
 const PLATFORMS = [
@@ -61,10 +53,7 @@ function screen() {
 const $ = (selector: string) => screen().find(`[data-test="${selector}"]`);
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  await settleFor(4);
 }
 
 async function openSearch(query: string): Promise<void> {
@@ -73,9 +62,7 @@ async function openSearch(query: string): Promise<void> {
 }
 
 async function typeAndSearch(keyword: string): Promise<void> {
-  const input = $('search-input').find('input');
-  await input.setValue(keyword);
-  await input.trigger('keypress', { key: 'Enter', keyCode: 13 });
+  await typeKeyword($('search-input'), keyword);
   await settle();
 }
 
@@ -92,11 +79,7 @@ function prices(): string[] {
 }
 
 beforeEach(() => {
-  bridge = memoryPlatform();
-  bridge.storage.set('kv_qmPlatArrayStr', JSON.stringify(PLATFORMS));
-  bridge.storage.set('kv_qmLogin', true);
-  bridge.storage.set('kv_qmToken', 'tok');
-  bridge.storage.set('kv_qmUserInfo', { id: 1, userId: 'u1', nickName: 'n', avatar: '' });
+  bridge = signedInSearchBridge(PLATFORMS);
   bridge.storage.set('kv_sysconfig_quvana', 0.05);
   // Tall cards keep the auto-fill out of these roads.
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ bottom: 5000, height: 100 } as DOMRect);
