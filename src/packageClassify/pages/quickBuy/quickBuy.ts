@@ -25,7 +25,6 @@ import {
   isRecord,
   normaliseConfirmData,
   readChannels,
-  same,
   submissionFailure,
   text,
   type ShownChannel,
@@ -410,13 +409,10 @@ export function useQuickBuy(page: PageDefaults) {
     }, AFTER_PAY_MS);
   }
 
-  const chosen = (channelId: unknown): boolean => same(channelId, state.qmFinanceId);
-
   return {
     state,
     submission,
     submitHeld,
-    chosen,
     qm_load,
     qm_unload,
     checkBoxChange,
