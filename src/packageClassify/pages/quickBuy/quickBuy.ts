@@ -7,12 +7,13 @@ import { platform } from '@/platform';
 import { navigateTo, redirectTo, switchTab } from '@/platform/nav';
 import { qm_gDetalNetWork, type GoodsDetailRecord } from '@/api/goods';
 import { qm_addOrderNetWork, qm_getConfirmOrderNetWork, type ConfirmOrderData } from '@/api/order';
-import { qm_getChannelNetWork, qm_rechargeFailNetWork, type PayOrderResult } from '@/api/recharge';
+import { qm_getChannelNetWork, type PayOrderResult } from '@/api/recharge';
 import { appChannel, isAppleSystem } from '@/stores/app';
 import { stored } from '@/stores/keys';
 import { session } from '@/stores/session';
 import { FROM_CONFIRMATION, markFromPage } from '@/stores/fromPage';
 import { heldAction } from '@/utils/heldAction';
+import { screenTimers } from '@/utils/timers';
 import { chooserPath } from '@/packageMy/pages/chooseCouponList/chooseCouponListRules';
 import {
   BUY_NOW,
@@ -20,13 +21,15 @@ import {
   MY_TAB,
   afterPayment,
   defaultChannel,
+  idOf,
+  isRecord,
   normaliseConfirmData,
   readChannels,
-  same,
   submissionFailure,
   text,
   type ShownChannel,
 } from '@/pages/base/pDetail/pDetailRules';
+import { carryOutHandOver, type HandOverOutcome } from '@/pages/base/pDetail/payHandOver';
 import {
   BAD_ID_TEXT,
   COD_TEXT,
@@ -82,14 +85,6 @@ function report(what: string) {
   return (err: unknown) => console.error(`${what} failed`, err);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function idOf(value: unknown): Id {
-  return typeof value === 'number' && Number.isFinite(value) ? value : text(value);
-}
-
 export function useQuickBuy(page: PageDefaults) {
   const state = reactive({
     content: '',
@@ -122,21 +117,7 @@ export function useQuickBuy(page: PageDefaults) {
   let repriceTicket = 0;
   let loadingShown = false;
   let gone = false;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-
-  const later = (fn: () => void, ms: number): ReturnType<typeof setTimeout> => {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      fn();
-    }, ms);
-    timers.add(t);
-    return t;
-  };
-  const cancel = (t: ReturnType<typeof setTimeout> | null): void => {
-    if (!t) return;
-    clearTimeout(t);
-    timers.delete(t);
-  };
+  const { later, cancel, clear: clearTimers } = screenTimers();
 
   function showLoading(title: string): void {
     loadingShown = true;
@@ -161,8 +142,7 @@ export function useQuickBuy(page: PageDefaults) {
     gone = true;
     prefetch = null;
     repriceTicket++;
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
+    clearTimers();
     hideLoading();
   }
 
@@ -413,41 +393,12 @@ export function useQuickBuy(page: PageDefaults) {
 
   // ---------------------------------------------------------------- hand-over
 
-  async function qm_dealPayAction(result: PayOrderResult, tap: TapContext): Promise<'paid' | 'handedOver' | 'none'> {
+  async function qm_dealPayAction(result: PayOrderResult, tap: TapContext): Promise<HandOverOutcome> {
     stored.kv_orNo.set(idOf(result.orderNo));
     stored.kv_trNo.set(idOf(result.transNo));
     const plan = quickHandOverPlan(result, { channel: tap.channel, payType: tap.payType, appChannel: appChannel() });
-    switch (plan.kind) {
-      case 'wechatPay':
-        try {
-          await platform.payment.requestWechatPay(plan.order);
-        } catch {
-          page.toast(PAY_FAILED_TEXT);
-          qm_rechargeFailNetWork({ orderNo: stored.kv_orNo.get(), transNo: stored.kv_trNo.get() }, null).catch(() => undefined);
-          return 'none';
-        }
-        page.toast(PAID_TEXT);
-        qm_dealPaySuccessAction(result.orderId);
-        return 'paid';
-      case 'open':
-        // The marker goes first: once the address is open the app may be gone.
-        if (plan.marker !== 0) stored.kv_PYTYPE.set(plan.marker);
-        try {
-          await platform.link.openURL(plan.url);
-        } catch {
-          page.toast(plan.failText);
-        }
-        return 'handedOver';
-      case 'refused':
-        page.toast(plan.text);
-        return 'none';
-      case 'balancePaid':
-        page.toast(PAID_TEXT);
-        qm_dealPaySuccessAction(result.orderId);
-        return 'paid';
-      default:
-        return 'none';
-    }
+    // Quick buy has no points channel: its plan never pays by points.
+    return carryOutHandOver(plan, { toast: (t) => page.toast(t), paidText: PAID_TEXT, failedText: PAY_FAILED_TEXT, paid: () => qm_dealPaySuccessAction(result.orderId) });
   }
 
   function qm_dealPaySuccessAction(orderId: unknown): void {
@@ -458,13 +409,10 @@ export function useQuickBuy(page: PageDefaults) {
     }, AFTER_PAY_MS);
   }
 
-  const chosen = (channelId: unknown): boolean => same(channelId, state.qmFinanceId);
-
   return {
     state,
     submission,
     submitHeld,
-    chosen,
     qm_load,
     qm_unload,
     checkBoxChange,

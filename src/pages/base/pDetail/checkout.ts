@@ -8,12 +8,13 @@ import { navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/nav'
 import { qm_getContactListNetWork, type SavedContact } from '@/api/contact';
 import { qm_getOrderCouponListNetWork, type CouponRecord } from '@/api/coupon';
 import { qm_addOrderNetWork, qm_getConfirmOrderNetWork, qm_payOrderNetWork, type ConfirmGoodsLine, type ConfirmOrderData, type FreightOption } from '@/api/order';
-import { qm_checkOrderNetWork, qm_getChannelNetWork, qm_rechargeFailNetWork, type PayOrderResult } from '@/api/recharge';
+import { qm_checkOrderNetWork, qm_getChannelNetWork, type PayOrderResult } from '@/api/recharge';
 import { appChannel, isAppleSystem } from '@/stores/app';
 import { stored } from '@/stores/keys';
 import { FROM_CONFIRMATION, markFromPage } from '@/stores/fromPage';
 import { contactWayArray } from '@/utils/constants';
 import { heldAction } from '@/utils/heldAction';
+import { screenTimers, type Timer } from '@/utils/timers';
 import { richHtml } from '@/utils/sanitize';
 import { takeSuperGoodsData } from '../search/superGoods';
 import { chooserPath } from '@/packageMy/pages/chooseCouponList/chooseCouponListRules';
@@ -33,6 +34,8 @@ import {
   defaultChannel,
   deriveWay,
   handOverPlan,
+  idOf,
+  isRecord,
   isEmptyData,
   isPointsPlatform,
   isWechatBrowser,
@@ -53,6 +56,7 @@ import {
   type ShownChannel,
   type SuperGoodsRecord,
 } from './pDetailRules';
+import { carryOutHandOver, type HandOverOutcome } from './payHandOver';
 
 type Id = number | string;
 
@@ -71,14 +75,6 @@ export const NOTICE_UNTICKED_TEXT = '请仔细阅读并勾选购买须知!';
 export const PAID_TEXT = '支付成功!';
 export const PAY_FAILED_TEXT = '支付失败!';
 export const NO_COUPON_TEXT = '暂无优惠券可使用!';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function idOf(value: unknown): Id {
-  return typeof value === 'number' && Number.isFinite(value) ? value : text(value);
-}
 
 function report(what: string) {
   return (err: unknown) => console.error(`${what} failed`, err);
@@ -139,29 +135,16 @@ export function useCheckout(page: PageDefaults) {
     qmOrderCouponArray: [] as CouponRecord[],
   });
 
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (fn: () => void, ms: number): ReturnType<typeof setTimeout> => {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      fn();
-    }, ms);
-    timers.add(t);
-    return t;
-  };
-  const cancel = (t: ReturnType<typeof setTimeout> | null): void => {
-    if (!t) return;
-    clearTimeout(t);
-    timers.delete(t);
-  };
+  const { later, cancel, clear: clearTimers } = screenTimers();
 
   let confirmTicket = 0;
   let confirmsRunning = 0;
-  let sureTimer: ReturnType<typeof setTimeout> | null = null;
+  let sureTimer: Timer | null = null;
   /** The channels are asked for once, after the first good price (a failed first price leaves them to the next). */
   let channelsPending = true;
   let backFromCharge = false;
   let lastHandedOrder: string | null = null;
-  let contactHideTimer: ReturnType<typeof setTimeout> | null = null;
+  let contactHideTimer: Timer | null = null;
   /** The screen has left the stack: a reply still on its way hands nothing over any more. */
   let gone = false;
 
@@ -226,8 +209,7 @@ export function useCheckout(page: PageDefaults) {
 
   function qm_unload(): void {
     gone = true;
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
+    clearTimers();
     confirmTicket++;
   }
 
@@ -540,7 +522,7 @@ export function useCheckout(page: PageDefaults) {
   // ---------------------------------------------------------------- hand-over
 
   /** Hands the prepared payment over; resolves 'paid' once it is paid here and now. */
-  async function qm_dealPayAction(result: PayOrderResult, tap: TapContext): Promise<'paid' | 'handedOver' | 'none'> {
+  async function qm_dealPayAction(result: PayOrderResult, tap: TapContext): Promise<HandOverOutcome> {
     // The count of unpaid checks belongs to the order: a retry of the same order keeps counting.
     const order = text(result.orderId) || text(state.qmOrderId);
     if (order !== lastHandedOrder) {
@@ -554,45 +536,13 @@ export function useCheckout(page: PageDefaults) {
     stored.kv_orNo.set(idOf(result.orderNo));
     stored.kv_trNo.set(idOf(result.transNo));
     const plan = handOverPlan(result, { channel: tap.channel, payType: tap.payType, appChannel: appChannel() });
-    switch (plan.kind) {
-      case 'wechatPay':
-        try {
-          await platform.payment.requestWechatPay(plan.order);
-        } catch {
-          page.toast(PAY_FAILED_TEXT);
-          qm_rechargeFailNetWorkAction();
-          return 'none';
-        }
-        page.toast(PAID_TEXT);
-        qm_dealPaySuccessAction(result.orderId);
-        return 'paid';
-      case 'open':
-        // The marker goes first: once the address is open the app may be gone.
-        if (plan.marker !== 0) stored.kv_PYTYPE.set(plan.marker);
-        try {
-          await platform.link.openURL(plan.url);
-        } catch {
-          page.toast(plan.failText);
-        }
-        return 'handedOver';
-      case 'refused':
-        page.toast(plan.text);
-        return 'none';
-      case 'balancePaid':
-        page.toast(PAID_TEXT);
-        qm_dealPaySuccessAction(result.orderId);
-        return 'paid';
-      case 'pointsPaid':
-        page.toast(PAID_TEXT);
-        qm_dealIntegralPaySuccessAction(result.orderId);
-        return 'paid';
-      default:
-        return 'none';
-    }
-  }
-
-  function qm_rechargeFailNetWorkAction(): void {
-    qm_rechargeFailNetWork({ orderNo: stored.kv_orNo.get(), transNo: stored.kv_trNo.get() }, null).catch(() => undefined);
+    return carryOutHandOver(plan, {
+      toast: (t) => page.toast(t),
+      paidText: PAID_TEXT,
+      failedText: PAY_FAILED_TEXT,
+      paid: () => qm_dealPaySuccessAction(result.orderId),
+      pointsPaid: () => qm_dealIntegralPaySuccessAction(result.orderId),
+    });
   }
 
   function qm_dealPaySuccessAction(orderId: unknown): void {

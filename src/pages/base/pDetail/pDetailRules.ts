@@ -43,8 +43,13 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** An id as the server sent it: a finite number stays a number, anything else becomes its text (or empty). */
+export function idOf(value: unknown): Id {
+  return typeof value === 'number' && Number.isFinite(value) ? value : text(value);
 }
 
 /** Loose equality of ids and codes that arrive as text or number; empty never equals anything. */

@@ -1,0 +1,62 @@
+// Carrying out a payment hand-over plan, for every screen that pays (the order confirmation, quick buy, the
+// recharge): WeChat Pay, an address opened outside with its return marker, a refusal, or a payment already made.
+// What differs between the screens comes in as their own texts and steps.
+import { platform } from '@/platform';
+import { qm_rechargeFailNetWork } from '@/api/recharge';
+import { stored } from '@/stores/keys';
+import type { HandOver } from './pDetailRules';
+
+/** 'paid': paid here and now; 'handedOver': opened outside, the check on return tells; 'none': nothing paid. */
+export type HandOverOutcome = 'paid' | 'handedOver' | 'none';
+
+export interface HandOverSteps {
+  toast: (text: string) => void;
+  /** Shown once WeChat Pay or the balance has paid. */
+  paidText: string;
+  /** Shown when WeChat Pay fails or is cancelled. */
+  failedText: string;
+  /** The step after a payment by WeChat Pay or the balance (after its toast). */
+  paid: () => void;
+  /** The step after a points payment; a screen without the points channel leaves it out and such a plan pays nothing. */
+  pointsPaid?: () => void;
+}
+
+export async function carryOutHandOver(plan: HandOver, steps: HandOverSteps): Promise<HandOverOutcome> {
+  switch (plan.kind) {
+    case 'wechatPay':
+      try {
+        await platform.payment.requestWechatPay(plan.order);
+      } catch {
+        steps.toast(steps.failedText);
+        // The server is told of the failed payment; its answer changes nothing here.
+        qm_rechargeFailNetWork({ orderNo: stored.kv_orNo.get(), transNo: stored.kv_trNo.get() }, null).catch(() => undefined);
+        return 'none';
+      }
+      steps.toast(steps.paidText);
+      steps.paid();
+      return 'paid';
+    case 'open':
+      // The marker goes first: once the address is open the app may be gone.
+      if (plan.marker !== 0) stored.kv_PYTYPE.set(plan.marker);
+      try {
+        await platform.link.openURL(plan.url);
+      } catch {
+        steps.toast(plan.failText);
+      }
+      return 'handedOver';
+    case 'refused':
+      steps.toast(plan.text);
+      return 'none';
+    case 'balancePaid':
+      steps.toast(steps.paidText);
+      steps.paid();
+      return 'paid';
+    case 'pointsPaid':
+      if (!steps.pointsPaid) return 'none';
+      steps.toast(steps.paidText);
+      steps.pointsPaid();
+      return 'paid';
+    default:
+      return 'none';
+  }
+}
