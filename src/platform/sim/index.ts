@@ -11,6 +11,7 @@ import { createBrowserStorage } from '../browser/storage';
 import { browserNetworkStatus, browserTimeZone, currentTheme, onBrowserNetworkChange, onBrowserThemeChange } from '../browser/system';
 import {
   BridgeError,
+  errorText,
   type ClipboardService,
   type LinkService,
   type MediaService,
@@ -32,7 +33,6 @@ import {
 import { followForeground } from './foreground';
 import { askSandbox } from './sandbox';
 import { readSimSettings, simSystemInfo, type ResolvedSimSettings, type SimAlbumEntry, type SimHooks } from './settings';
-import { fileNameFromUrl, localFile, readFileBlob } from '../files';
 
 export type { SimAlbumEntry, SimHooks, SimSettings } from './settings';
 
@@ -240,6 +240,9 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
   const album: SimAlbumEntry[] = [];
   async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
     if (!(await permission.request('WRITE_EXTERNAL_STORAGE'))) throw new BridgeError('saveImageToPhotosAlbum:fail auth deny');
+    const { fileNameFromUrl, localFile, readFileBlob } = await import('../files').catch((err: unknown) => {
+      throw new BridgeError(`saveImageToPhotosAlbum:fail ${errorText(err)}`);
+    });
     const blob = await readFileBlob(filePath, 'saveImageToPhotosAlbum');
     if (!blob.type.startsWith('image/')) throw new BridgeError('saveImageToPhotosAlbum:fail not a picture');
     album.push({ name: localFile(filePath)?.name || fileNameFromUrl(filePath) || 'image', type: blob.type, size: blob.size, blob });
