@@ -11,6 +11,13 @@ import { viteStaticCopy } from 'vite-plugin-static-copy';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
+/** Screens use the Composition API only, so Vue's Options API support stays out of the bundle (the bench's floor uses these too). */
+export const VUE_BUILD_FLAGS = {
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+};
+
 /**
  * Inlines src/boot/early.ts into index.html, so the first screen's data is asked for while the app's
  * own code is still on its way (a separate script file would cost one more round trip first).
@@ -88,12 +95,7 @@ export default defineConfig({
     // Pictures are addressed as /static/... by the screens, as on the phone.
     viteStaticCopy({ targets: [{ src: 'src/static/images', dest: 'static' }] }),
   ],
-  // Screens use the Composition API only, so Vue's Options API support stays out of the bundle.
-  define: {
-    __VUE_OPTIONS_API__: 'false',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  },
+  define: VUE_BUILD_FLAGS,
   resolve: { alias },
   build: {
     target: 'es2020',
