@@ -318,6 +318,9 @@ async function reading(page: Page, cdp: CDPSession): Promise<MemoryReading> {
 }
 
 interface StackResult {
+  /** The home tab as the app opened, before any goods page. */
+  cold: MemoryReading;
+  /** The home tab once one goods page has come and gone: what the cycles are compared with. */
   first: MemoryReading;
   cycles: Array<{ top: MemoryReading; home: MemoryReading }>;
 }
@@ -341,6 +344,14 @@ async function pageStack(browser: Browser, origin: string): Promise<StackResult>
     await page.waitForTimeout(1000);
     return topReading;
   };
+  const cold = await reading(page, cdp);
+  // The goods page's code (its chunks, their styles and compiled functions) stays once fetched, as every
+  // loaded module does; the cycles are compared with the home tab after one goods page came and went.
+  await page.evaluate(() => window.__peloraNav.navigateTo(`/pages/base/gDetail/gDetail?gId=m${String(10000101000)}&pCode=101`));
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => window.__peloraNav.navigateBack(1));
+  await page.locator('.pl-page--top[data-route="pages/home/home"]').waitFor();
+  await page.waitForTimeout(1000);
   const first = await reading(page, cdp);
   const cycles: StackResult['cycles'] = [];
   for (let cycle = 0; cycle < 3; cycle++) {
@@ -348,7 +359,7 @@ async function pageStack(browser: Browser, origin: string): Promise<StackResult>
     cycles.push({ top: topReading, home: await reading(page, cdp) });
   }
   await phone.context.close();
-  return { first, cycles };
+  return { cold, first, cycles };
 }
 
 /** Signs the demo customer in before the app starts, as a returning customer is. */
@@ -580,7 +591,8 @@ async function main(): Promise<void> {
     }
     if (stack) {
       const mb = (r: MemoryReading) => `${r.heapMB.toFixed(1)} MB (${r.objectsMB.toFixed(1)} MB) / ${r.nodes}`;
-      row(['home tab: heap with compiled code (without) / DOM nodes, first', mb(stack.first), '', '']);
+      row(['home tab as opened: heap with compiled code (without) / DOM nodes', mb(stack.cold), '', '']);
+      row(['home tab after one goods page came and went (its code loaded)', mb(stack.first), '', '']);
       stack.cycles.forEach((c, i) => {
         row([`cycle ${i + 1}: 20 goods pages open`, mb(c.top), '', '']);
         const growth = (c.home.heapMB / stack.first.heapMB - 1) * 100;
