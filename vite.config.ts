@@ -2,14 +2,22 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
-import { build, defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { builtScreensPlugin } from './scripts/builtScreens';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { viteStaticCopy } from 'vite-plugin-static-copy';
+import { bridgeOf, channelOf } from './src/bridgeChoice';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+
+/** Screens use the Composition API only, so Vue's Options API support stays out of the bundle (the bench's floor uses these too). */
+export const VUE_BUILD_FLAGS = {
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+};
 
 /**
  * Inlines src/boot/early.ts into index.html, so the first screen's data is asked for while the app's
@@ -75,31 +83,31 @@ function eagerCompileEntry(): Plugin {
   };
 }
 
-export default defineConfig({
-  base: './',
-  publicDir: false,
-  plugins: [
-    vue(),
-    builtScreensPlugin(fileURLToPath(new URL('./src', import.meta.url))),
-    inlineStartupScript(),
-    eagerCompileEntry(),
-    // Vant controls used in templates are imported one by one, with their own styles.
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
-    // Pictures are addressed as /static/... by the screens, as on the phone.
-    viteStaticCopy({ targets: [{ src: 'src/static/images', dest: 'static' }] }),
-  ],
-  // Screens use the Composition API only, so Vue's Options API support stays out of the bundle.
-  define: {
-    __VUE_OPTIONS_API__: 'false',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  },
-  resolve: { alias },
-  build: {
-    target: 'es2020',
-    outDir: process.env.PELORA_OUT_DIR || 'dist',
-    emptyOutDir: true,
-    chunkSizeWarningLimit: 600,
-  },
-  server: { port: 5173 },
+export default defineConfig(({ mode }) => {
+  // The same rule as the app's own BRIDGE, over the same variables (.env files and the environment).
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const bridge = bridgeOf(env.VITE_BRIDGE, channelOf(env.VITE_APP_CHANNEL));
+  return {
+    base: './',
+    publicDir: false,
+    plugins: [
+      vue(),
+      builtScreensPlugin(fileURLToPath(new URL('./src', import.meta.url))),
+      inlineStartupScript(),
+      eagerCompileEntry(),
+      // Vant controls used in templates are imported one by one, with their own styles.
+      Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+      // Pictures are addressed as /static/... by the screens, as on the phone.
+      viteStaticCopy({ targets: [{ src: 'src/static/images', dest: 'static' }] }),
+    ],
+    define: { ...VUE_BUILD_FLAGS, __PELORA_BRIDGE__: JSON.stringify(bridge) },
+    resolve: { alias },
+    build: {
+      target: 'es2020',
+      outDir: process.env.PELORA_OUT_DIR || 'dist',
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 600,
+    },
+    server: { port: 5173 },
+  };
 });

@@ -3,7 +3,7 @@
 //
 //   BENCH_RUNS (default 7)   runs of each first-screen measurement, alternating app and floor
 //   BENCH_SKIP_BUILD=1       measure what dist-bench/ and dist-floor/ already hold
-//   BENCH_ONLY=first|list|stack   one part only, while working on it
+//   BENCH_ONLY=first|list|road|cart|stack   one part only, while working on it
 //   BENCH_LIST_PLAYWRIGHT=1  drive the long list through Playwright (its network inspection included)
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -105,12 +105,15 @@ interface FirstScreen {
   fcp: number;
   lcp: number;
   tbt: number;
+  /** Compressed bytes of the scripts and style sheets fetched in the 3 s after the first meaningful paint and before it. */
   js: number;
   css: number;
+  /** Compressed bytes of the scripts whose fetch began before the first meaningful paint. */
+  jsBeforePaint: number;
 }
 
 /** Loads a page cold and reads its first meaningful paint (the "first-content" element-timing mark). */
-async function firstScreen(browser: Browser, origin: string, url: string): Promise<FirstScreen & { files: string[] }> {
+async function firstScreen(browser: Browser, origin: string, url: string): Promise<FirstScreen & { files: string[]; filesBeforePaint: string[] }> {
   const phone = await phonePage(browser, origin, true);
   const { page } = phone;
   await page.goto(url, { waitUntil: 'commit', timeout: 120000 });
@@ -120,37 +123,71 @@ async function firstScreen(browser: Browser, origin: string, url: string): Promi
   const b = await page.evaluate(() => (window as unknown as { __bench: { marks: Record<string, number>; fcp: number; lcp: number; longTasks: Array<{ start: number; duration: number }> } }).__bench);
   const tbt = b.longTasks.filter((t) => t.start >= b.fcp).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
   const files = [...phone.fetched].map((u) => new URL(u).pathname.replace(/^\//, ''));
-  const result = { fmp: b.marks['first-content'], fcp: b.fcp, lcp: b.lcp, tbt, js: phone.bytes.script, css: phone.bytes.stylesheet, files };
+  // Resource timing tells when each fetch began; the compressed body is what came over the network.
+  const early = await page.evaluate<Array<{ name: string; bytes: number }>, number>(
+    (fmp) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.js(?:[?#]|$)/.test(e.name) && e.startTime < fmp)
+        .map((e) => ({ name: new URL(e.name).pathname.replace(/^\//, ''), bytes: (e as PerformanceResourceTiming).encodedBodySize })),
+    b.marks['first-content'],
+  );
+  const jsBeforePaint = early.reduce((sum, e) => sum + e.bytes, 0);
+  const result = { fmp: b.marks['first-content'], fcp: b.fcp, lcp: b.lcp, tbt, js: phone.bytes.script, css: phone.bytes.stylesheet, jsBeforePaint, files, filesBeforePaint: early.map((e) => e.name) };
   await phone.context.close();
   return result;
+}
+
+/** Frame times of a stretch: the 95th percentile and the share of frames over 25 ms. */
+interface FrameFigures {
+  p95: number;
+  over25: number;
+}
+
+function frameFigures(frames: number[]): FrameFigures {
+  if (frames.length === 0) return { p95: 0, over25: 0 };
+  const sorted = [...frames].sort((x, y) => x - y);
+  return { p95: sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)], over25: frames.filter((f) => f > 25).length / frames.length };
+}
+
+interface ScrollFigures extends FrameFigures {
+  longTasks: number;
+  longest: number;
 }
 
 interface ListResult {
   loaded: number;
   pagesArrived: number;
   longestWhileLoading: number;
-  longTasksWhileScrolling: number;
-  longestWhileScrolling: number;
+  loading: FrameFigures;
+  /** Scrolling back and forth through the loaded list, by px a frame. */
+  scrolling: Record<string, ScrollFigures>;
   listNodes: number;
 }
 
 /**
- * Scrolls the goods search as a quick finger would (SCROLL_STEP px a frame), first down while the
- * results arrive page by page until LIST_GOODS are loaded, then back up and down through all of them.
+ * Scrolls the goods search as a quick finger would (LOADING_STEP px a frame) down while the results arrive
+ * page by page until LIST_GOODS are loaded, then up and down through all of them at each of SCROLL_STEPS.
  * The network is not slowed here; the CPU is.
  */
-const SCROLL_STEP = 120;
+const LOADING_STEP = 120;
+const SCROLL_STEPS = [120, 150];
 
 // Runs in the page (as text: the TypeScript loader would rewrite a function with helpers the page lacks).
+// Gives the times list arrivals were seen and the time between frames.
 const SMOOTH_SCROLL = `(async ({ step, goal, until }) => {
   const body = () => document.querySelector('.pl-page--top .pl-page__body');
   const list = () => document.querySelector('.pl-page--top [data-bench="goods-list"]');
   const count = () => Number(list() ? list().getAttribute('data-count') : 0);
   const arrivals = [];
+  const frames = [];
   let seen = count();
   let stillSince = performance.now();
+  let last = 0;
   for (;;) {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const now = await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (last) frames.push(now - last);
+    last = now;
     const b = body();
     if (!b) break;
     const n = count();
@@ -168,7 +205,7 @@ const SMOOTH_SCROLL = `(async ({ step, goal, until }) => {
     }
     b.scrollTop = Math.min(b.scrollTop + step, b.scrollHeight);
   }
-  return arrivals;
+  return { arrivals, frames };
 })`;
 
 /** What the long list needs of a page: to evaluate in it and to close it. */
@@ -215,41 +252,47 @@ async function longList(browser: Browser, origin: string): Promise<ListResult> {
   const page = process.env.BENCH_LIST_PLAYWRIGHT ? await playwrightPage(browser, origin) : await barePage(origin);
   const now = () => page.evaluate<number>('performance.now()');
   const pause = (ms: number) => page.evaluate(`new Promise((resolve) => setTimeout(resolve, ${ms}))`);
+  const tasksBetween = (from: number, to: number) =>
+    page.evaluate<Array<{ start: number; duration: number }>>(`window.__bench.longTasks.filter((t) => t.start >= ${from} && t.start <= ${to})`);
+  const scroll = (step: number, until: 'loaded' | 'end') =>
+    page.evaluate<{ arrivals: number[]; frames: number[] }>(`${SMOOTH_SCROLL}(${JSON.stringify({ step, goal: LIST_GOODS, until })})`);
+
   const loadingStart = await now();
-  const arrivals = await page.evaluate<number[]>(`${SMOOTH_SCROLL}(${JSON.stringify({ step: SCROLL_STEP, goal: LIST_GOODS, until: 'loaded' })})`);
+  const loading = await scroll(LOADING_STEP, 'loaded');
   const loadingEnd = await now();
-  await page.evaluate(`document.querySelector('.pl-page--top .pl-page__body').scrollTop = 0`);
-  await pause(500);
-  const scrollStart = await now();
-  await page.evaluate(`${SMOOTH_SCROLL}(${JSON.stringify({ step: SCROLL_STEP, goal: 0, until: 'end' })})`);
-  const scrollEnd = await now();
-  const result = await page.evaluate<ListResult>(`(() => {
-    const tasks = window.__bench.longTasks;
-    const loading = tasks.filter((t) => t.start >= ${loadingStart} && t.start <= ${loadingEnd});
-    const scrolling = tasks.filter((t) => t.start >= ${scrollStart} && t.start <= ${scrollEnd});
+  const loadingTasks = await tasksBetween(loadingStart, loadingEnd);
+  const scrolling: Record<string, ScrollFigures> = {};
+  for (const step of SCROLL_STEPS) {
+    await page.evaluate(`document.querySelector('.pl-page--top .pl-page__body').scrollTop = 0`);
+    await pause(500);
+    const start = await now();
+    const run = await scroll(step, 'end');
+    const tasks = await tasksBetween(start, await now());
+    scrolling[step] = { ...frameFigures(run.frames), longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+  }
+  const counts = await page.evaluate<{ loaded: number; listNodes: number }>(`(() => {
     const listEl = ${LIST_READY};
-    return {
-      loaded: Number(listEl ? listEl.getAttribute('data-count') : 0),
-      pagesArrived: ${arrivals.length},
-      longestWhileLoading: Math.max(0, ...loading.map((t) => t.duration)),
-      longTasksWhileScrolling: scrolling.length,
-      longestWhileScrolling: Math.max(0, ...scrolling.map((t) => t.duration)),
-      listNodes: listEl ? listEl.querySelectorAll('*').length + 1 : 0,
-    };
+    return { loaded: Number(listEl ? listEl.getAttribute('data-count') : 0), listNodes: listEl ? listEl.querySelectorAll('*').length + 1 : 0 };
   })()`);
   await page.close();
-  return result;
+  return {
+    ...counts,
+    pagesArrived: loading.arrivals.length,
+    longestWhileLoading: Math.max(0, ...loadingTasks.map((t) => t.duration)),
+    loading: frameFigures(loading.frames),
+    scrolling,
+  };
 }
 
 interface MemoryReading {
+  /** Everything the snapshot holds, V8's compiled code included. */
   heapMB: number;
+  /** The same without compiled code, which grows while the engine optimises. */
+  objectsMB: number;
   nodes: number;
 }
 
-/**
- * The JS heap after a full collection, counted from a heap snapshot without V8's compiled code (which
- * grows while the engine optimises, and is no object the app holds on to), and the DOM's elements.
- */
+/** The JS heap after a full collection, from a heap snapshot (with and without V8's compiled code), and the DOM's elements. */
 async function reading(page: Page, cdp: CDPSession): Promise<MemoryReading> {
   await cdp.send('HeapProfiler.collectGarbage');
   await page.waitForTimeout(300);
@@ -265,14 +308,19 @@ async function reading(page: Page, cdp: CDPSession): Promise<MemoryReading> {
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
   let bytes = 0;
+  let code = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    if (typeNames[snapshot.nodes[i + typeAt]] !== 'code') bytes += snapshot.nodes[i + sizeAt];
+    bytes += snapshot.nodes[i + sizeAt];
+    if (typeNames[snapshot.nodes[i + typeAt]] === 'code') code += snapshot.nodes[i + sizeAt];
   }
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { heapMB: bytes / 1048576, nodes };
+  return { heapMB: bytes / 1048576, objectsMB: (bytes - code) / 1048576, nodes };
 }
 
 interface StackResult {
+  /** The home tab as the app opened, before any goods page. */
+  cold: MemoryReading;
+  /** The home tab once one goods page has come and gone: what the cycles are compared with. */
   first: MemoryReading;
   cycles: Array<{ top: MemoryReading; home: MemoryReading }>;
 }
@@ -296,6 +344,14 @@ async function pageStack(browser: Browser, origin: string): Promise<StackResult>
     await page.waitForTimeout(1000);
     return topReading;
   };
+  const cold = await reading(page, cdp);
+  // The goods page's code (its chunks, their styles and compiled functions) stays once fetched, as every
+  // loaded module does; the cycles are compared with the home tab after one goods page came and went.
+  await page.evaluate(() => window.__peloraNav.navigateTo(`/pages/base/gDetail/gDetail?gId=m${String(10000101000)}&pCode=101`));
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => window.__peloraNav.navigateBack(1));
+  await page.locator('.pl-page--top[data-route="pages/home/home"]').waitFor();
+  await page.waitForTimeout(1000);
   const first = await reading(page, cdp);
   const cycles: StackResult['cycles'] = [];
   for (let cycle = 0; cycle < 3; cycle++) {
@@ -303,7 +359,129 @@ async function pageStack(browser: Browser, origin: string): Promise<StackResult>
     cycles.push({ top: topReading, home: await reading(page, cdp) });
   }
   await phone.context.close();
-  return { first, cycles };
+  return { cold, first, cycles };
+}
+
+/** Signs the demo customer in before the app starts, as a returning customer is. */
+async function signedIn(page: Page, sandbox: { state: import('../sandbox/state').SandboxState }): Promise<void> {
+  const { issueToken, publicUser } = await import('../sandbox/api/accounts');
+  const user = sandbox.state.accounts.users.find((u) => u.id === DEMO_CUSTOMER_ID);
+  if (!user) throw new Error(`no sandbox user ${DEMO_CUSTOMER_ID}`);
+  const keys = { kv_qmToken: issueToken(sandbox.state, user.id), kv_qmLogin: true, kv_qmUserId: user.id, kv_qmUserInfo: publicUser(user) };
+  await page.addInitScript((entries: Record<string, unknown>) => {
+    if (sessionStorage.getItem('bench:signed-in')) return;
+    sessionStorage.setItem('bench:signed-in', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`pelora:${key}`, JSON.stringify({ v: value }));
+  }, keys);
+}
+
+const DEMO_CUSTOMER_ID = 1001;
+
+/**
+ * Resolves with the time of the first frame, from now on, in which `test` holds (checked each frame).
+ * As text for the page, like the scroll above.
+ */
+const FIRST_FRAME_WHERE = `((test) => new Promise((resolve, reject) => {
+  const until = performance.now() + 60000;
+  const check = (now) => {
+    let done = false;
+    try { done = test(); } catch (e) { done = false; }
+    if (done) return resolve(now);
+    if (performance.now() > until) return reject(new Error('timed out: ' + test));
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}))`;
+
+/** A picture inside the top screen matching `selector` that is loaded, and text inside it matching `text`. */
+function shownTest(picture: string, text: string): string {
+  return `() => {
+    const top = document.querySelector('.pl-page--top');
+    const img = top && top.querySelector(${JSON.stringify(picture)});
+    const label = top && top.querySelector(${JSON.stringify(text)});
+    return !!img && img.complete && img.naturalWidth > 0 && !!label && label.textContent.trim() !== '';
+  }`;
+}
+
+interface RoadResult {
+  /** From the search's opening to its first row's picture and price on screen. */
+  searchFirstRow: number;
+  /** From the tap on that row to the goods page's first picture and price on screen. */
+  goodsFirstPicture: number;
+}
+
+/** The main road on the slowed phone: the home tab, the goods search, a tap on its first result. */
+async function mainRoad(browser: Browser, sandbox: Awaited<ReturnType<typeof import('../sandbox/server').startSandbox>>): Promise<RoadResult> {
+  const phone = await phonePage(browser, sandbox.url, true);
+  const { page } = phone;
+  await signedIn(page, sandbox);
+  await page.goto(`${sandbox.url}/`, { waitUntil: 'commit', timeout: 120000 });
+  await page.locator('.pl-page--top[data-route="pages/home/home"]').waitFor({ timeout: 120000 });
+  // The first screen's own work done, as a customer who looks before tapping.
+  await page.waitForTimeout(4000);
+  const searchPath = LIST_URL.replace(/^\/#/, '');
+  const searchFirstRow = await page.evaluate(
+    `(async () => {
+      const start = performance.now();
+      const shown = ${FIRST_FRAME_WHERE}(${shownTest('[data-test="search-card"] img', '[data-test="search-card"]')});
+      window.__peloraNav.navigateTo(${JSON.stringify(searchPath)});
+      return (await shown) - start;
+    })()`,
+  );
+  await page.waitForTimeout(1000);
+  await page.evaluate(`document.addEventListener('click', () => (window.__benchTap = performance.now()), { capture: true, once: true })`);
+  const shown = page.evaluate(`${FIRST_FRAME_WHERE}(${shownTest('[data-test="gd-picture"]', '[data-test="gd-price"]')})`) as Promise<number>;
+  await page.locator('.pl-page--top [data-test="search-card"]').first().click();
+  const painted = await shown;
+  const tapped = (await page.evaluate('window.__benchTap')) as number;
+  await phone.context.close();
+  return { searchFirstRow: searchFirstRow as number, goodsFirstPicture: painted - tapped };
+}
+
+interface CartResult {
+  /** From the tap on the cart tab to its 50th line on screen. */
+  shown: number;
+  longestTask: number;
+  scrolling: FrameFigures & { longest: number };
+}
+
+const CART_LINES = 50;
+
+/** The cart tab holding 50 lines on the slowed phone: opened from the tab bar, then scrolled through. */
+async function cartTab(browser: Browser, sandbox: Awaited<ReturnType<typeof import('../sandbox/server').startSandbox>>): Promise<CartResult> {
+  const { sampleCartLines } = await import('../sandbox/api/cart');
+  const samples = sampleCartLines().filter((l) => Number(l.status) === 1);
+  // Plain lines (no price change to confirm), so that each is one row of the list.
+  const lines = Array.from({ length: CART_LINES }, (_, i) => ({
+    ...samples[i % samples.length],
+    id: 5000 + i,
+    code: `bench-${i}`,
+    name: `${samples[i % samples.length].name} ${i + 1}`,
+    tips: '',
+    canRefresh: 0,
+  }));
+  sandbox.state.cart.lines.set(DEMO_CUSTOMER_ID, lines.map((l) => ({ ...l, image: `/api/web/sandbox/img/${l.code}.jpg`, images: [`/api/web/sandbox/img/${l.code}.jpg`] })));
+  sandbox.state.cart.nextId = 5000 + CART_LINES;
+  const phone = await phonePage(browser, sandbox.url, true);
+  const { page } = phone;
+  await signedIn(page, sandbox);
+  await page.goto(`${sandbox.url}/`, { waitUntil: 'commit', timeout: 120000 });
+  await page.locator('.pl-page--top[data-route="pages/home/home"]').waitFor({ timeout: 120000 });
+  await page.waitForTimeout(4000);
+  await page.evaluate(`document.addEventListener('click', () => (window.__benchTap = performance.now()), { capture: true, once: true })`);
+  const shown = page.evaluate(
+    `${FIRST_FRAME_WHERE}(() => document.querySelectorAll('.pl-page--top [data-test="cart-line"]').length >= ${CART_LINES})`,
+  ) as Promise<number>;
+  await page.locator('.pl-tabbar [data-path="pages/cart/cart"]').click();
+  const painted = await shown;
+  const tapped = (await page.evaluate('window.__benchTap')) as number;
+  await page.waitForTimeout(1000);
+  const longestTask = (await page.evaluate(`Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= ${tapped}).map((t) => t.duration))`)) as number;
+  const start = (await page.evaluate('performance.now()')) as number;
+  const run = (await page.evaluate(`${SMOOTH_SCROLL}(${JSON.stringify({ step: 120, goal: 0, until: 'end' })})`)) as { frames: number[] };
+  const scrollTasks = (await page.evaluate(`window.__bench.longTasks.filter((t) => t.start >= ${start}).map((t) => t.duration)`)) as number[];
+  await phone.context.close();
+  return { shown: painted - tapped, longestTask, scrolling: { ...frameFigures(run.frames), longest: Math.max(0, ...scrollTasks) } };
 }
 
 function ms(value: number): string {
@@ -320,7 +498,7 @@ async function main(): Promise<void> {
   const floor = await startSandbox({ port: 0, distDir: FLOOR_DIR, log: () => undefined });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   try {
-    const appRuns: Array<FirstScreen & { files: string[] }> = [];
+    const appRuns: Array<FirstScreen & { files: string[]; filesBeforePaint: string[] }> = [];
     const floorRuns: FirstScreen[] = [];
     for (let i = 0; i < (process.env.BENCH_ONLY && process.env.BENCH_ONLY !== 'first' ? 0 : RUNS); i++) {
       appRuns.push(await firstScreen(browser, app.url, `${app.url}/`));
@@ -333,52 +511,98 @@ async function main(): Promise<void> {
     if (appRuns.length > 0) {
       const read = (file: string) => (existsSync(path.join(APP_DIR, file)) ? readFileSync(path.join(APP_DIR, file), 'utf8') : null);
       const counted = firstScreenFiles(read('index.html') ?? '', read);
-      const uncounted = [...new Set(appRuns.flatMap((r) => r.files))].filter((f) => !counted.js.includes(f) && !counted.css.includes(f));
-      if (uncounted.length > 0) console.log(`\nfetched while the first screen loaded but not counted by the size check: ${uncounted.join(', ')}`);
+      const uncounted = [...new Set(appRuns.flatMap((r) => r.filesBeforePaint))].filter((f) => !counted.js.includes(f));
+      if (uncounted.length > 0) console.log(`\nscripts fetched before the first meaningful paint but not counted by the size check: ${uncounted.join(', ')}`);
     }
     const only = process.env.BENCH_ONLY;
+    const wanted = (part: string) => !only || only === part;
     // The long list is scrolled through in a fresh page each run, and each figure is the median.
     const lists: ListResult[] = [];
-    for (let i = 0; i < (!only || only === 'list' ? LIST_RUNS : 0); i++) {
+    for (let i = 0; i < (wanted('list') ? LIST_RUNS : 0); i++) {
       lists.push(await longList(browser, app.url));
       app.reset();
       process.stdout.write(`long list run ${i + 1}/${LIST_RUNS}\n`);
     }
-    const list: ListResult | null =
-      lists.length > 0
-        ? (Object.fromEntries((Object.keys(lists[0]) as Array<keyof ListResult>).map((key) => [key, median(lists.map((l) => l[key]))])) as unknown as ListResult)
-        : null;
-    const stack = !only || only === 'stack' ? await pageStack(browser, app.url) : null;
+    const roads: RoadResult[] = [];
+    for (let i = 0; i < (wanted('road') ? RUNS : 0); i++) {
+      roads.push(await mainRoad(browser, app));
+      app.reset();
+      process.stdout.write(`main road run ${i + 1}/${RUNS}\n`);
+    }
+    const carts: CartResult[] = [];
+    for (let i = 0; i < (wanted('cart') ? RUNS : 0); i++) {
+      carts.push(await cartTab(browser, app));
+      app.reset();
+      process.stdout.write(`cart tab run ${i + 1}/${RUNS}\n`);
+    }
+    const stack = wanted('stack') ? await pageStack(browser, app.url) : null;
 
     const rows: string[] = [];
     const row = (cells: string[]) => rows.push(`| ${cells.join(' | ')} |`);
+    const of = <T,>(runs: T[], value: (r: T) => number) => median(runs.map(value));
+    const pct = (share: number) => `${(share * 100).toFixed(1)}%`;
     row(['measure', 'app', 'floor', 'ratio / budget']);
     row(['---', '---', '---', '---']);
-    const fmpRatio = pick(appRuns, 'fmp') / pick(floorRuns, 'fmp');
-    row(['first meaningful paint (median)', ms(pick(appRuns, 'fmp')), ms(pick(floorRuns, 'fmp')), `${fmpRatio.toFixed(2)}× (budget 1.5×)`]);
-    row(['first contentful paint', ms(pick(appRuns, 'fcp')), ms(pick(floorRuns, 'fcp')), `${(pick(appRuns, 'fcp') / pick(floorRuns, 'fcp')).toFixed(2)}×`]);
-    row(['largest contentful paint', ms(pick(appRuns, 'lcp')), ms(pick(floorRuns, 'lcp')), `${(pick(appRuns, 'lcp') / pick(floorRuns, 'lcp')).toFixed(2)}×`]);
-    row(['total blocking time', ms(pick(appRuns, 'tbt')), ms(pick(floorRuns, 'tbt')), '']);
-    row(['first-screen JavaScript (compressed)', kb(pick(appRuns, 'js')), kb(pick(floorRuns, 'js')), `budget ${budgetText('js')}`]);
-    row(['first-screen CSS (compressed)', kb(pick(appRuns, 'css')), kb(pick(floorRuns, 'css')), `budget ${budgetText('css')}`]);
-    if (list) {
-      row([`search list: goods loaded (pages arrived while scrolling)`, `${list.loaded} (${list.pagesArrived})`, '', `target ${LIST_GOODS}`]);
-      row(['search list: longest task while results arrive', ms(list.longestWhileLoading), '', 'budget 50 ms']);
-      row(['search list: long tasks while scrolling (longest)', `${list.longTasksWhileScrolling} (${ms(list.longestWhileScrolling)})`, '', 'budget 0']);
-      row(['search list: DOM nodes of the list', String(list.listNodes), '', 'budget < 1500']);
+    if (appRuns.length > 0) {
+      const fmpRatio = pick(appRuns, 'fmp') / pick(floorRuns, 'fmp');
+      row(['first meaningful paint (median)', ms(pick(appRuns, 'fmp')), ms(pick(floorRuns, 'fmp')), `${fmpRatio.toFixed(2)}× (budget 1.35×)`]);
+      row(['first contentful paint', ms(pick(appRuns, 'fcp')), ms(pick(floorRuns, 'fcp')), `${(pick(appRuns, 'fcp') / pick(floorRuns, 'fcp')).toFixed(2)}×`]);
+      row(['largest contentful paint', ms(pick(appRuns, 'lcp')), ms(pick(floorRuns, 'lcp')), `${(pick(appRuns, 'lcp') / pick(floorRuns, 'lcp')).toFixed(2)}×`]);
+      row(['total blocking time', ms(pick(appRuns, 'tbt')), ms(pick(floorRuns, 'tbt')), '']);
+      row(['JavaScript fetched before that paint (compressed)', kb(pick(appRuns, 'jsBeforePaint')), kb(pick(floorRuns, 'jsBeforePaint')), 'budget 60 KB']);
+      row(['first-screen JavaScript, paint + 3 s (compressed)', kb(pick(appRuns, 'js')), kb(pick(floorRuns, 'js')), `size check ${budgetText('js')} (gzip)`]);
+      row(['first-screen CSS (compressed)', kb(pick(appRuns, 'css')), kb(pick(floorRuns, 'css')), `budget ${budgetText('css')}`]);
+    }
+    if (lists.length > 0) {
+      row([`search list: goods loaded (pages arrived while scrolling)`, `${of(lists, (l) => l.loaded)} (${of(lists, (l) => l.pagesArrived)})`, '', `target ${LIST_GOODS}`]);
+      row(['search list, results arriving: longest task', ms(of(lists, (l) => l.longestWhileLoading)), '', 'budget 50 ms']);
+      row(['search list, results arriving: frames over 25 ms / 95th percentile frame', `${pct(of(lists, (l) => l.loading.over25))} / ${ms(of(lists, (l) => l.loading.p95))}`, '', 'budget 5%']);
+      for (const step of SCROLL_STEPS) {
+        const withTask = lists.filter((l) => l.scrolling[step].longest > 50).length;
+        row([
+          `search list, scrolling at ${step} px a frame: long tasks (longest); runs with one`,
+          `${of(lists, (l) => l.scrolling[step].longTasks)} (${ms(of(lists, (l) => l.scrolling[step].longest))}); ${withTask} of ${lists.length}`,
+          '',
+          `budget 0 in ${lists.length} of ${lists.length}`,
+        ]);
+        row([
+          `search list, scrolling at ${step} px a frame: 95th percentile frame / frames over 25 ms`,
+          `${ms(of(lists, (l) => l.scrolling[step].p95))} / ${pct(of(lists, (l) => l.scrolling[step].over25))}`,
+          '',
+          'budget 20 ms',
+        ]);
+      }
+      row(['search list: DOM nodes of the list', String(of(lists, (l) => l.listNodes)), '', 'budget < 1500']);
+    }
+    if (roads.length > 0) {
+      const search = of(roads, (r) => r.searchFirstRow);
+      const goods = of(roads, (r) => r.goodsFirstPicture);
+      row(['goods search opened from the home tab: its first row shown', ms(search), '', '']);
+      row(['goods page from a search result: tap to its first picture and price', ms(goods), '', `${(goods / search).toFixed(2)}× the search's first row (budget 1.3×)`]);
+    }
+    if (carts.length > 0) {
+      row([`cart tab with ${CART_LINES} lines: tap to every line shown (longest task)`, `${ms(of(carts, (c) => c.shown))} (${ms(of(carts, (c) => c.longestTask))})`, '', '']);
+      row([
+        `cart tab with ${CART_LINES} lines, scrolling at 120 px a frame: 95th percentile frame / longest task`,
+        `${ms(of(carts, (c) => c.scrolling.p95))} / ${ms(of(carts, (c) => c.scrolling.longest))}`,
+        '',
+        '',
+      ]);
     }
     if (stack) {
-      row(['home tab: heap (without compiled code) / DOM nodes, first', `${stack.first.heapMB.toFixed(1)} MB / ${stack.first.nodes}`, '', '']);
+      const mb = (r: MemoryReading) => `${r.heapMB.toFixed(1)} MB (${r.objectsMB.toFixed(1)} MB) / ${r.nodes}`;
+      row(['home tab as opened: heap with compiled code (without) / DOM nodes', mb(stack.cold), '', '']);
+      row(['home tab after one goods page came and went (its code loaded)', mb(stack.first), '', '']);
       stack.cycles.forEach((c, i) => {
-        row([`cycle ${i + 1}: 20 goods pages open`, `${c.top.heapMB.toFixed(1)} MB / ${c.top.nodes}`, '', '']);
+        row([`cycle ${i + 1}: 20 goods pages open`, mb(c.top), '', '']);
         const growth = (c.home.heapMB / stack.first.heapMB - 1) * 100;
-        row([`cycle ${i + 1}: back at the home tab`, `${c.home.heapMB.toFixed(1)} MB / ${c.home.nodes}`, '', `${growth >= 0 ? '+' : ''}${growth.toFixed(1)}% (budget 10%)`]);
+        row([`cycle ${i + 1}: back at the home tab`, mb(c.home), '', `${growth >= 0 ? '+' : ''}${growth.toFixed(1)}% (budget 10%)`]);
       });
     }
     const table = rows.join('\n');
     console.log(`\nMeasured ${new Date().toISOString().slice(0, 10)}, median of ${RUNS} runs each, alternating:\n\n${table}\n`);
     mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
-    writeFileSync(path.join(root, 'bench', 'results', 'latest.json'), JSON.stringify({ date: new Date().toISOString(), runs: RUNS, appRuns, floorRuns, lists, list, stack }, null, 2));
+    writeFileSync(path.join(root, 'bench', 'results', 'latest.json'), JSON.stringify({ date: new Date().toISOString(), runs: RUNS, appRuns, floorRuns, lists, roads, carts, stack }, null, 2));
     writeFileSync(path.join(root, 'bench', 'results', 'latest.md'), `${table}\n`);
   } finally {
     await browser.close();

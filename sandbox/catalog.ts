@@ -106,7 +106,7 @@ function build(): CatalogGoods[] {
         goodsId,
         platformCode: platform,
         name: `${jp} ${jp2} No.${n}`,
-        images: [`/api/web/sandbox/img/${encodeURIComponent(goodsId)}.png`],
+        images: [`/api/web/sandbox/img/${encodeURIComponent(goodsId)}.jpg`],
         price,
         price2: ranged ? price + 1000 : 0,
         status: roll < 0.85 ? 1 : roll < 0.95 ? 2 : 9,

@@ -1,4 +1,5 @@
 // Build settings, read by Vite from VITE_… variables (listed with their defaults in the README).
+import { bridgeOf, channelOf } from './bridgeChoice';
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -12,13 +13,10 @@ export function apiBase(): string {
 }
 
 /** 1 Android app, 2 iOS app, 3 web build. */
-export const APP_CHANNEL: 1 | 2 | 3 = (() => {
-  const n = Number(text(import.meta.env.VITE_APP_CHANNEL, '1'));
-  return n === 2 || n === 3 ? n : 1;
-})();
+export const APP_CHANNEL: 1 | 2 | 3 = channelOf(import.meta.env.VITE_APP_CHANNEL);
 
 /** Which bridge the build talks to: "sim" (a simulated phone, for the sandbox) or "browser". */
-export const BRIDGE: 'sim' | 'browser' = text(import.meta.env.VITE_BRIDGE, APP_CHANNEL === 3 ? 'browser' : 'sim') === 'browser' ? 'browser' : 'sim';
+export const BRIDGE: 'sim' | 'browser' = bridgeOf(import.meta.env.VITE_BRIDGE, APP_CHANNEL);
 
 /** The Animate online shop's web address, which the goods search recognises in a pasted link. */
 export const ANIMATE_SHOP_URL = text(import.meta.env.VITE_ANIMATE_SHOP_URL, 'https://www.animate-onlineshop.jp').replace(/\/+$/, '');

@@ -13,7 +13,8 @@ import { installFormatters } from '@/utils/formatters';
 import QmLoading from '@/components/qmLoading.vue';
 import { installStores } from '@/stores';
 
-installPlatform({ ...(BRIDGE === 'browser' ? createBrowserPlatform() : createSimPlatform()), prompt: createVantPrompt() });
+// Decided by the build, so the bridge it does not use is left out of the bundle.
+installPlatform({ ...(__PELORA_BRIDGE__ === 'browser' ? createBrowserPlatform() : createSimPlatform()), prompt: createVantPrompt() });
 installStores();
 
 const app = createApp(App);

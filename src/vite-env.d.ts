@@ -29,3 +29,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+/** The build's bridge, fixed when it is built (the same rule as BRIDGE in env.ts), so main.ts carries one bridge only. */
+declare const __PELORA_BRIDGE__: 'sim' | 'browser';

@@ -83,7 +83,7 @@ function text(value: unknown): string {
 }
 
 function picture(name: string): string {
-  return `/api/web/sandbox/img/${encodeURIComponent(name)}.png`;
+  return `/api/web/sandbox/img/${encodeURIComponent(name)}.jpg`;
 }
 
 /** The sample cart: several sellers on 101, 110, 1027, 1010 and 1015, lines in every state, prices up and down. */

@@ -4,6 +4,7 @@ import { loadData } from '../data';
 import { fail, ok, raw } from '../router';
 import { defineArea } from '../state';
 import { drawPicture, drawPng, findGoods, goodsOf } from '../catalog';
+import { samplePhoto } from '../jpeg';
 import { isUser, requireUser } from './accounts';
 
 interface Platform {
@@ -132,13 +133,14 @@ export const configArea = defineArea({
       return ok({ goodsId: goods.goodsId, platformCode: goods.platformCode, name: goods.name, price: goods.price });
     });
 
-    // Pictures: .png as raster (what shops serve), .svg with the name written on it.
+    // Pictures: .jpg as photographs of a shop's weight, .png as flat raster, .svg with the name written on it.
     router.get('/api/web/sandbox/img/:name', ({ req }) => {
+      const cache = { 'Cache-Control': 'public, max-age=86400' };
+      if (req.params.name.endsWith('.jpg')) return raw(samplePhoto(req.params.name.slice(0, -4)), 'image/jpeg', 200, cache);
       const png = req.params.name.endsWith('.png');
       const name = req.params.name.replace(/\.(svg|png)$/, '');
       const banner = name.startsWith('banner-');
       const [width, height] = banner ? [750, 300] : png ? [240, 240] : [400, 400];
-      const cache = { 'Cache-Control': 'public, max-age=86400' };
       return png ? raw(drawPng(name, width, height), 'image/png', 200, cache) : raw(drawPicture(name, width, height), 'image/svg+xml', 200, cache);
     });
   },

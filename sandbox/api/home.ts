@@ -64,7 +64,7 @@ function homeItem(g: CatalogGoods, type?: number) {
 }
 
 function slides(code: number) {
-  return [1, 2, 3].map((n) => ({ image: `/api/web/sandbox/img/banner-home-${code}-${n}.svg`, text: `活动 ${n}`, type: 1, goodsId: goodsOf(code)[n - 1]?.goodsId ?? '' }));
+  return [1, 2, 3].map((n) => ({ image: `/api/web/sandbox/img/banner-home-${code}-${n}.jpg`, text: `活动 ${n}`, type: 1, goodsId: goodsOf(code)[n - 1]?.goodsId ?? '' }));
 }
 
 function yahooHome(list: CatalogGoods[]) {

@@ -1,5 +1,5 @@
 // Local files: chosen, downloaded or exported files, found again by the path the bridge handed out for them.
-import { BridgeError, type LocalFile } from './types';
+import { BridgeError, errorText, type LocalFile } from './types';
 
 interface Entry {
   blob: Blob;
@@ -110,9 +110,4 @@ export async function readFileBlob(path: string, failPrefix: string): Promise<Bl
   return res.blob();
 }
 
-/** The readable part of a thrown value, for an errMsg. */
-export function errorText(err: unknown): string {
-  if (err instanceof BridgeError) return err.errMsg.replace(/^[\w.]+:fail\s*/, '');
-  if (err instanceof Error) return err.message || err.name;
-  return String(err);
-}
+export { errorText } from './types';

@@ -13,6 +13,13 @@ export class BridgeError extends Error {
   }
 }
 
+/** The readable part of a thrown value, for an errMsg. */
+export function errorText(err: unknown): string {
+  if (err instanceof BridgeError) return err.errMsg.replace(/^[\w.]+:fail\s*/, '');
+  if (err instanceof Error) return err.message || err.name;
+  return String(err);
+}
+
 // ---------------------------------------------------------------- storage
 
 /** Synchronous key-value storage that keeps types; a missing (or unreadable) key reads as "". */

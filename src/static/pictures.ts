@@ -1,12 +1,13 @@
-// Small pictures of the first screen travel inside the app itself, sparing one request each on a slow network.
-// The tab icons as the app opens on the home tab; the others arrive when another tab is chosen.
-const inlined = import.meta.glob<string>(
+// The first screen's small pictures as files of their own under assets/ (named by their content, so cached for
+// good), fetched by the browser beside the app's code rather than carried inside it: inlined, they made
+// a fifth of the script the home tab waits for, and no picture of them is needed for its first paint.
+const hashed = import.meta.glob<string>(
   ['./images/home/*.svg', './images/tabbar/home-s.png', './images/tabbar/shop-n.png', './images/tabbar/car-n.png', './images/tabbar/my-n.png'],
-  { eager: true, import: 'default', query: '?inline' },
+  { eager: true, import: 'default', query: '?no-inline' },
 );
 
-/** The picture for a "/static/…" path: inlined when it is one of the first screen's, else the path itself. */
+/** The address for a "/static/…" path: the cached copy when it is one of the first screen's, else the path itself. */
 export function staticPicture(path: string): string {
   const key = `./${path.replace(/^\/?static\//, '')}`;
-  return inlined[key] ?? path;
+  return hashed[key] ?? path;
 }

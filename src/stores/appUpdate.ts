@@ -7,13 +7,14 @@ import { qm_getVersionNetWork, type AppVersionRecord } from '@/api/member';
 import type { PageObj } from '@/api/types';
 import { QM_DARK_TEXT_GRAY, QM_MAIN_COLOR } from '@/utils/theme';
 import { stored } from './keys';
+import { isForcedUpdate, versionDecision, versionRecordOf, type VersionDecision } from './versionCheck';
+
+export { isForcedUpdate, isNewerVersion, versionDecision, versionRecordOf, type VersionDecision, type VersionRecordLike } from './versionCheck';
 
 export const UPDATE_TEXT = '更新';
 export const CANCEL_TEXT = '取消';
 export const UPDATE_TOAST_MS = 1500;
 
-/** What the check found: nothing newer, an optional or a forced update, or an update this build cannot install (the web build). */
-export type VersionDecision = 'none' | 'optional' | 'forced' | 'browser';
 
 export interface UpdateButton {
   text: string;
@@ -26,43 +27,6 @@ export interface UpdateButton {
 /** The screen the check reports to: the request client's page object and the page defaults' prompts. */
 export interface UpdatePage extends PageObj {
   toast(text: unknown): void;
-}
-
-/** A version record as the server may write it: numbers may come as text. */
-export type VersionRecordLike = { [K in keyof AppVersionRecord]?: unknown };
-
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
-/** A version record as the reply's `data` holds it, or null when there is none. */
-export function versionRecordOf(data: unknown): Partial<AppVersionRecord> | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Partial<AppVersionRecord>) : null;
-}
-
-/** `checkForce` set: true, or 1 / "1" / "true" as a server may write it. */
-export function isForcedUpdate(record: VersionRecordLike | null | undefined): boolean {
-  const force = record?.checkForce;
-  return force === true || force === 1 || force === '1' || force === 'true';
-}
-
-/** Only a record whose `versionCode` is strictly greater than the installed build number is an update. */
-export function isNewerVersion(record: VersionRecordLike | null | undefined, installed: unknown): boolean {
-  const offered = numberOf(record?.versionCode);
-  const own = installed === '' || installed === null || installed === undefined ? 0 : numberOf(installed);
-  return Number.isFinite(offered) && Number.isFinite(own) && own < offered;
-}
-
-/**
- * The version decision. A build that cannot install a package (the plain browser, or the web channel 3)
- * never gets a dialog or a forced lock: there is nothing it could install.
- */
-export function versionDecision(record: VersionRecordLike | null | undefined, installed: unknown, canInstall: boolean, channel: number): VersionDecision {
-  if (!record || !isNewerVersion(record, installed)) return 'none';
-  if (!canInstall || channel === 3) return 'browser';
-  return isForcedUpdate(record) ? 'forced' : 'optional';
 }
 
 /** A forced update offers "更新" alone; an optional one "取消" then "更新". */
@@ -97,8 +61,11 @@ export interface AppUpdate {
   qmDownloadProgress: number;
   /** Navigation is refused until the app restarts. */
   qmIsNavigationLocked: boolean;
-  /** The check; resolves with what it decided ('none' also when the request failed). */
-  qm_getVersionNetWorkAction(): Promise<VersionDecision>;
+  /**
+   * The check; resolves with what it decided ('none' also when the request failed). `sent` is the version
+   * request when the screen has already sent it (the home tab sends it before this road's code is here).
+   */
+  qm_getVersionNetWorkAction(sent?: Promise<{ data?: unknown }>): Promise<VersionDecision>;
   /** The dialog's buttons, by their text. */
   qm_upDateBtnClickAction(text: string): void;
   /** Downloads and installs the package of `qmUpDateObj`. */
@@ -132,10 +99,10 @@ export function createAppUpdate(options: AppUpdateOptions): AppUpdate {
     qmDownloadProgress: 0,
     qmIsNavigationLocked: false,
 
-    async qm_getVersionNetWorkAction(): Promise<VersionDecision> {
+    async qm_getVersionNetWorkAction(sent?: Promise<{ data?: unknown }>): Promise<VersionDecision> {
       let data: unknown;
       try {
-        data = (await qm_getVersionNetWork({}, page)).data;
+        data = (await (sent ?? qm_getVersionNetWork({}, page))).data;
       } catch {
         if (!silent) page.toast('检测失败，请稍后重试');
         return 'none';

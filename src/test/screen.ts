@@ -1,5 +1,6 @@
 // The one way a test runs real screens: a real page stack over a registry, on fresh navigation, app data and bus.
 import { defineComponent, h, type Component } from 'vue';
+import { vi } from 'vitest';
 import { flushPromises, mount, type DOMWrapper, type MountingOptions, type VueWrapper } from '@vue/test-utils';
 import { getCurrentPages, navigateTo, PageStack, startNavigation, type PageMeta, type PageRecord, type TabBarStyle } from '@/platform/nav';
 import { resetNavigation } from '@/platform/nav/stack';
@@ -82,6 +83,19 @@ export async function openScreen(url: string, options: OpenOptions = {}): Promis
   if (url) await navigateTo(url);
   await flushPromises();
   return stack;
+}
+
+/**
+ * Waits for the replies already given and for the code they fetch: a screen loads some of its parts (a
+ * dialog, a road) on first use, and each part may fetch the next (a road, then its dialog). Real time
+ * passes meanwhile, so a test of what the first frame holds does not call it first.
+ */
+export async function codeSettled(rounds = 3): Promise<void> {
+  await flushPromises();
+  for (let i = 0; i < rounds; i++) {
+    await vi.dynamicImportSettled();
+    await flushPromises();
+  }
 }
 
 /** The routes of the stack, bottom first. */

@@ -5,7 +5,7 @@ import { getCurrentPages, navigateTo, topEntry } from '@/platform/nav';
 import { tabBarShown } from '@/platform/nav/stack';
 import type { BuyFeedItem } from '@/api/config';
 import { afterFirstFrame, setFirstFrameDrawn } from '@/utils/firstFrame';
-import { openScreen, type ScreenStack } from '@/test/screen';
+import { codeSettled, openScreen, type ScreenStack } from '@/test/screen';
 import { answer, offline, ok, sentTo, serve } from '@/test/replies';
 
 const PACKAGE = 'https://dl.pelora.test/pelora-222.wgt';
@@ -50,6 +50,8 @@ describe('a forced update', () => {
     serve('/api/web/app/version/first', { versionCode: 222, checkForce: true, updateType: 2, link: PACKAGE, description: '必须更新' });
     const online = offline(PACKAGE, 'network down');
     await openHome();
+    // The update road's code comes once the check has found an update.
+    await codeSettled();
 
     const dialog = () => home().find('[role="dialog"]');
     expect(dialog().text()).toContain('发现新版本');

@@ -1,6 +1,5 @@
 // The system clipboard through navigator.clipboard, with the copy command where that is missing.
-import { errorText } from '../files';
-import { BridgeError, type ClipboardService } from '../types';
+import { BridgeError, errorText, type ClipboardService } from '../types';
 
 export type ClipboardUse = 'read' | 'write';
 

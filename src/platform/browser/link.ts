@@ -1,6 +1,5 @@
 // Opening addresses outside the app (only the schemes the app knows) and downloaded documents.
-import { localFile, localFileBlob } from '../files';
-import { BridgeError, type LinkService } from '../types';
+import { BridgeError, errorText, type LinkService } from '../types';
 import { listen } from './events';
 
 export const WEB_SCHEMES = ['http', 'https'];
@@ -55,6 +54,10 @@ export function createBrowserLink(): LinkService {
     },
 
     async openDocument(filePath, options) {
+      // The file registry comes with the first file a screen handles; the home tab handles none.
+      const { localFile, localFileBlob } = await import('../files').catch((err: unknown) => {
+        throw new BridgeError(`openDocument:fail ${errorText(err)}`);
+      });
       const file = localFile(filePath);
       const blob = localFileBlob(filePath);
       if (!file || !blob) throw new BridgeError('openDocument:fail file not found');

@@ -1,6 +1,5 @@
 // Web sockets: binary frames as ArrayBuffer, a connect time-out, several listeners per event.
-import { errorText } from '../files';
-import { BridgeError, type SocketCloseEvent, type SocketData, type SocketService, type SocketTask } from '../types';
+import { BridgeError, errorText, type SocketCloseEvent, type SocketData, type SocketService, type SocketTask } from '../types';
 import { createEmitter } from './events';
 import { DEFAULT_TIMEOUT } from './http';
 

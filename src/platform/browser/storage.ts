@@ -1,6 +1,5 @@
 // Typed key-value storage on localStorage: each value kept in a JSON envelope under the app's prefix.
-import { errorText } from '../files';
-import { BridgeError, type StorageService } from '../types';
+import { BridgeError, errorText, type StorageService } from '../types';
 
 export const STORAGE_PREFIX = 'pelora:';
 

@@ -1,16 +1,16 @@
 // The simulated phone of the sandbox builds: the browser where it can do the job, the sandbox server for the rest.
 import { createVantPrompt } from '../prompt/vantPrompt';
-import { createEmitter } from '../browser/events';
+import { createEmitter, listen } from '../browser/events';
 import { browserDownload, createBrowserHttp } from '../browser/http';
 import { mayUseBrowserClipboard, readBrowserClipboard, writeBrowserClipboard } from '../browser/clipboard';
 import { createNoSecureStore } from '../browser/index';
 import { lazyService } from '../lazy';
-import { checkedLink, createBrowserLink } from '../browser/link';
 import { createBrowserSocket } from '../browser/socket';
 import { createBrowserStorage } from '../browser/storage';
 import { browserNetworkStatus, browserTimeZone, currentTheme, onBrowserNetworkChange, onBrowserThemeChange } from '../browser/system';
 import {
   BridgeError,
+  errorText,
   type ClipboardService,
   type LinkService,
   type MediaService,
@@ -32,7 +32,6 @@ import {
 import { followForeground } from './foreground';
 import { askSandbox } from './sandbox';
 import { readSimSettings, simSystemInfo, type ResolvedSimSettings, type SimAlbumEntry, type SimHooks } from './settings';
-import { fileNameFromUrl, localFile, readFileBlob } from '../files';
 
 export type { SimAlbumEntry, SimHooks, SimSettings } from './settings';
 
@@ -167,14 +166,18 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
     },
   };
 
-  const browserLink = createBrowserLink();
+  // The browser's link code (scheme checks, documents) is fetched on the first address or document opened.
+  const browserLink = (prefix: string) =>
+    import('../browser/link').catch((err: unknown) => {
+      throw new BridgeError(`${prefix}:fail ${errorText(err)}`);
+    });
   const link: LinkService = {
     // Recorded, not opened: the simulated phone has no other apps, and the test machine stays on loopback.
     async openURL(url) {
-      opened.push(checkedLink(url).url);
+      opened.push((await browserLink('openURL')).checkedLink(url).url);
     },
-    openDocument: (filePath, o) => browserLink.openDocument(filePath, o),
-    onVisibilityChange: (cb) => both(browserLink.onVisibilityChange(cb), visibility.on(cb)),
+    openDocument: async (filePath, o) => (await browserLink('openDocument')).createBrowserLink().openDocument(filePath, o),
+    onVisibilityChange: (cb) => both(listen(document, 'visibilitychange', () => cb()), visibility.on(cb)),
   };
 
   const needWechat = (prefix: string) => {
@@ -240,6 +243,9 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
   const album: SimAlbumEntry[] = [];
   async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
     if (!(await permission.request('WRITE_EXTERNAL_STORAGE'))) throw new BridgeError('saveImageToPhotosAlbum:fail auth deny');
+    const { fileNameFromUrl, localFile, readFileBlob } = await import('../files').catch((err: unknown) => {
+      throw new BridgeError(`saveImageToPhotosAlbum:fail ${errorText(err)}`);
+    });
     const blob = await readFileBlob(filePath, 'saveImageToPhotosAlbum');
     if (!blob.type.startsWith('image/')) throw new BridgeError('saveImageToPhotosAlbum:fail not a picture');
     album.push({ name: localFile(filePath)?.name || fileNameFromUrl(filePath) || 'image', type: blob.type, size: blob.size, blob });

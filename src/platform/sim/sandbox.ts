@@ -1,6 +1,5 @@
 // The simulated phone's line to the sandbox server, which decides what WeChat, payment and install would answer.
-import { errorText } from '../files';
-import { BridgeError } from '../types';
+import { BridgeError, errorText } from '../types';
 
 export const SANDBOX_TIMEOUT = 60000;
 
