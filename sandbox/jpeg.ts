@@ -2,6 +2,7 @@
 // weigh and decode as a shop's photos do (a flat PNG of 2 KB made the first screen look cheaper than a
 // phone finds it). jpeg-js does the encoding.
 import { encode } from 'jpeg-js';
+import type { Rgb } from './png';
 
 /** An RGB picture (three bytes a pixel) as a baseline JPEG. */
 export function encodeJpeg(width: number, height: number, rgb: Uint8Array, quality = 80): Buffer {
