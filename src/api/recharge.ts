@@ -69,9 +69,9 @@ export interface PayCodeElement {
 export interface PayOrderResult {
   /** Orders only. */
   orderId?: number | string;
-  /** Stored under stored.kv_orNo. */
+  /** Kept in stored.kv_orNo. */
   orderNo?: number | string;
-  /** Stored under stored.kv_trNo. */
+  /** Kept in stored.kv_trNo. */
   transNo?: number | string;
   payParams?: PayParams | PayCodeElement[] | null;
 }
@@ -97,7 +97,7 @@ export interface OfflineRechargeRequest {
   transferNumber: string;
 }
 
-/** The transaction of the last hand-over, as stored under stored.kv_orNo and stored.kv_trNo. */
+/** The transaction of the last hand-over, as kept in stored.kv_orNo and stored.kv_trNo. */
 export interface PayCheckQuery {
   orderNo: number | string;
   transNo: number | string;
