@@ -107,6 +107,9 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.PELORA_OUT_DIR || 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 600,
+      // index.html names no module preloads, and the browsers the app runs in read the ones Vite adds for
+      // a lazy chunk's imports: the polyfill would only cost the first screen its bytes.
+      modulePreload: { polyfill: false },
     },
     server: { port: 5173 },
   };

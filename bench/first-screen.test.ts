@@ -86,36 +86,36 @@ describe('judgeFirstScreen', () => {
   const sized = (file: string, kbs: number): SizedFile => ({ file, kind: file.endsWith('.css') ? 'css' : 'js', bytes: Math.round(kbs * KB) });
 
   it('passes at the budget itself with one line of sizes', () => {
-    const verdict = judgeFirstScreen([sized('assets/index-AAAAAAAA.js', 70), sized('assets/index-CCCCCCCC.css', 40)], null, 'gzip');
-    expect(verdict).toEqual({ ok: true, totals: FIRST_SCREEN_BUDGET, lines: ['first screen (gzip): JavaScript 70.0 KB of 70 KB, CSS 40.0 KB of 40 KB'] });
+    const verdict = judgeFirstScreen([sized('assets/index-AAAAAAAA.js', 68), sized('assets/index-CCCCCCCC.css', 40)], null, 'gzip');
+    expect(verdict).toEqual({ ok: true, totals: FIRST_SCREEN_BUDGET, lines: ['first screen (gzip): JavaScript 68.0 KB of 68 KB, CSS 40.0 KB of 40 KB'] });
   });
 
   it('over the budget, names the chunks that grew since the recorded sizes, most growth first, and new ones', () => {
-    const files = [sized('assets/index-AAAAAAAA.js', 60), sized('assets/vendor-BBBBBBBB.js', 8), sized('assets/extra-HHHHHHHH.js', 3), sized('assets/index-CCCCCCCC.css', 5)];
-    const baseline = { 'assets/index.js': 59 * KB, 'assets/vendor.js': 2 * KB, 'assets/index.css': 6 * KB };
+    const files = [sized('assets/index-AAAAAAAA.js', 58), sized('assets/vendor-BBBBBBBB.js', 8), sized('assets/extra-HHHHHHHH.js', 3), sized('assets/index-CCCCCCCC.css', 5)];
+    const baseline = { 'assets/index.js': 57 * KB, 'assets/vendor.js': 2 * KB, 'assets/index.css': 6 * KB };
     const verdict = judgeFirstScreen(files, baseline, 'gzip');
     expect(verdict.ok).toBe(false);
     expect(verdict.lines).toEqual([
-      'first screen (gzip): JavaScript 71.0 KB of 70 KB, CSS 5.0 KB of 40 KB',
+      'first screen (gzip): JavaScript 69.0 KB of 68 KB, CSS 5.0 KB of 40 KB',
       'JavaScript is 1.0 KB over its budget',
       'chunks that grew since the recorded sizes, most first:',
       '  assets/vendor.js  8.0 KB (was 2.0 KB, +6.0 KB)',
       '  assets/extra.js  3.0 KB (new)',
-      '  assets/index.js  60.0 KB (was 59.0 KB, +1.0 KB)',
+      '  assets/index.js  58.0 KB (was 57.0 KB, +1.0 KB)',
     ]);
   });
 
   it('without recorded sizes, lists every chunk largest first; with nothing grown, says so', () => {
-    const files = [sized('assets/a-AAAAAAAA.js', 20), sized('assets/b-BBBBBBBB.js', 50), sized('assets/c-CCCCCCCC.css', 41)];
+    const files = [sized('assets/a-AAAAAAAA.js', 20), sized('assets/b-BBBBBBBB.js', 48), sized('assets/c-CCCCCCCC.css', 41)];
     expect(judgeFirstScreen(files, null, 'gzip').lines).toEqual([
-      'first screen (gzip): JavaScript 70.0 KB of 70 KB, CSS 41.0 KB of 40 KB',
+      'first screen (gzip): JavaScript 68.0 KB of 68 KB, CSS 41.0 KB of 40 KB',
       'CSS is 1.0 KB over its budget',
       "no sizes recorded; the first screen's chunks, largest first:",
-      '  assets/b.js  50.0 KB',
+      '  assets/b.js  48.0 KB',
       '  assets/c.css  41.0 KB',
       '  assets/a.js  20.0 KB',
     ]);
-    const same = { 'assets/a.js': 20 * KB, 'assets/b.js': 50 * KB, 'assets/c.css': 41 * KB };
+    const same = { 'assets/a.js': 20 * KB, 'assets/b.js': 48 * KB, 'assets/c.css': 41 * KB };
     expect(judgeFirstScreen(files, same, 'gzip').lines.at(-1)).toBe('no chunk grew since the recorded sizes; the first screen was already over');
   });
 });

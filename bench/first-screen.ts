@@ -4,7 +4,7 @@ import { JSDOM } from 'jsdom';
 import { parseSync } from 'vite';
 
 /** Compressed bytes the home tab may fetch before its first paint. */
-export const FIRST_SCREEN_BUDGET = { js: 70 * 1024, css: 40 * 1024 } as const;
+export const FIRST_SCREEN_BUDGET = { js: 68 * 1024, css: 40 * 1024 } as const;
 
 export type AssetKind = keyof typeof FIRST_SCREEN_BUDGET;
 
