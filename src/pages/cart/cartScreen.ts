@@ -15,6 +15,7 @@ import {
   balanceWarning,
   confirmPath,
   countControl,
+  filterGroups,
   leftCount,
   minusTarget,
   pickerCounts,
@@ -25,6 +26,7 @@ import {
   settlementKey,
   text,
   topBarAfterMove,
+  totals,
   typedCount,
   wholeCount,
   type CartGroup,
@@ -434,6 +436,7 @@ export interface CartFrameOptions {
 export function useCartFrame(page: PageDefaults, options: CartFrameOptions) {
   const { counts, selection } = options;
   const isLogin = ref(session.isLogin);
+  const qmSearchKeyword = ref('');
   const qmIsManage = ref(false);
   const qmIsSelectAll = ref(false);
   const qmIsShowTopView = ref(true);
@@ -606,8 +609,16 @@ export function useCartFrame(page: PageDefaults, options: CartFrameOptions) {
     settlement.qm_commitViewClickAction();
   }
 
+  const cartTotals = computed(() => totals(options.groups()));
+
   return {
     isLogin,
+    qmSearchKeyword,
+    isDark: computed(() => page.qmThemeType === 2),
+    /** The seller groups the search keeps. */
+    qmFilteredList: computed(() => filterGroups(options.groups(), qmSearchKeyword.value)),
+    qmTotalPrice: computed(() => cartTotals.value.price),
+    qmTotalGoodsCount: computed(() => cartTotals.value.count),
     qmIsManage,
     qmIsSelectAll,
     qmIsShowTopView,
