@@ -425,6 +425,15 @@ export function indexOfId(lines: CartLine[], id: unknown): number {
   return lines.findIndex((line) => sameId(line.id, id));
 }
 
+/** The line of that id in any of the groups; null when none holds it (any more). */
+export function lineInGroups(groups: CartGroup[], id: unknown): CartLine | null {
+  for (const g of groups) {
+    const at = indexOfId(g.goods, id);
+    if (at >= 0) return g.goods[at];
+  }
+  return null;
+}
+
 /** Takes the line out of its group (by id); a group left without lines leaves the list. Answers the group it was in. */
 export function removeFromGroups(groups: CartGroup[], id: unknown): CartGroup | null {
   for (let i = 0; i < groups.length; i++) {

@@ -1,10 +1,12 @@
 // What the cart tab and the older cart share: the cart load that only lets its latest reply in, the feed
-// "大家都在买", the balance warning, the count controls, the settlement and the delete of the selected lines.
+// "大家都在买", the balance warning, the count controls, the settlement, the delete of the selected lines, and
+// the frame both screens run in (showing, sign-out, top bar, manage mode, selection, single-line deletes).
 import { computed, reactive, ref } from 'vue';
 import type { PageDefaults } from '@/mixin/mixin';
-import { navigateTo, onUnload, switchTab } from '@/platform/nav';
+import { navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, pageScrollTo, switchTab } from '@/platform/nav';
 import { qm_checkBalanceNetWork, qm_getAllGoodsNetWork, type BuyFeedItem } from '@/api/config';
-import { qm_changeCountNetWork, qm_deleteCartNetWork, qm_getCartListNetWork, qm_settledCartNetWork, type CartListData } from '@/api/cart';
+import { qm_changeCountNetWork, qm_deleteCartNetWork, qm_getCartListNetWork, qm_refreshCartOneGoodNetWork, qm_settledCartNetWork, type CartListData } from '@/api/cart';
+import { session } from '@/stores/session';
 import { heldAction } from '@/utils/heldAction';
 import { createHomeFeed } from '../home/homeFeed';
 import {
@@ -13,12 +15,18 @@ import {
   balanceWarning,
   confirmPath,
   countControl,
+  filterGroups,
   leftCount,
   minusTarget,
   pickerCounts,
   plusTarget,
+  removeFromGroups,
+  removeFromSection,
+  selectedIds,
   settlementKey,
   text,
+  topBarAfterMove,
+  totals,
   typedCount,
   wholeCount,
   type CartGroup,
@@ -382,4 +390,257 @@ export async function deleteLines(page: PageDefaults, ids: Array<number | string
   } catch {
     return null;
   }
+}
+
+// ---------------------------------------------------------------- the frame of a cart screen
+
+/** How a screen's selection marks answer; the older cart's depend on manage mode, the cart tab's do not. */
+export interface SelectionRules {
+  /** Whether a line's mark answers a tap. */
+  canPick(line: CartLine, manage: boolean): boolean;
+  /** The group's mark after one of its lines changed. */
+  setGroupStatus(group: CartGroup, manage: boolean): void;
+  /** Flips a whole group; false when its mark does not answer. */
+  toggleGroup(group: CartGroup, manage: boolean): boolean;
+  /** Whether the bottom bar's "全选" is on for these groups. */
+  everySelected(groups: CartGroup[], manage: boolean): boolean;
+  selectAll(groups: CartGroup[], on: boolean, manage: boolean): void;
+  /** The toast of "全选" on an empty cart. */
+  emptyText: string;
+}
+
+export interface CartFrameOptions {
+  counts: CountControls;
+  /** The seller groups as the screen holds them now. */
+  groups(): CartGroup[];
+  /** Puts a loaded cart in place (what the reply brought besides the groups stays the screen's). */
+  apply(data: CartListData | null | undefined): void;
+  /** Empties every list: signed out. */
+  clearLists(): void;
+  /** Whether the cart holds no line at all. */
+  isEmpty(): boolean;
+  selection: SelectionRules;
+  /** Whether "全选" is on as manage mode opens. */
+  selectedOnManage(groups: CartGroup[]): boolean;
+  /** Before manage mode flips and before a group line's delete (the cart tab closes an open swipe). */
+  closeSwipe?(): void;
+  /** Before the feed's first page (the older cart sizes its bottom bar). */
+  beforeFirstLoad?(): void;
+}
+
+/**
+ * The state and hooks both cart screens run on: every show reloads the cart (or, signed out, drops it and
+ * asks to sign in), a vertical swipe hides or shows the top bar, manage mode, the selection marks, settling
+ * and the deletes of the selected lines or of one line.
+ */
+export function useCartFrame(page: PageDefaults, options: CartFrameOptions) {
+  const { counts, selection } = options;
+  const isLogin = ref(session.isLogin);
+  const qmSearchKeyword = ref('');
+  const qmIsManage = ref(false);
+  const qmIsSelectAll = ref(false);
+  const qmIsShowTopView = ref(true);
+  let touchStartX = 0;
+  let touchStartY = 0;
+
+  const cartFeed = useCartFeed();
+  const cartLoad = createCartLoad(
+    page,
+    (data) => {
+      options.apply(data);
+      qmIsSelectAll.value = false;
+      counts.closeStepper();
+      // The empty state follows what this load brought, whatever an earlier failure left.
+      page.qmIsNoData = options.isEmpty();
+    },
+    () => {
+      qmIsSelectAll.value = false;
+      page.qmIsNoData = true;
+    },
+  );
+
+  function qm_getCartListNetWorkAction(): void {
+    void cartLoad.load();
+  }
+
+  function qm_checkNoData(): void {
+    if (options.isEmpty()) page.qmIsNoData = true;
+  }
+
+  onLoad(() => {
+    options.beforeFirstLoad?.();
+    cartFeed.first();
+  });
+
+  onShow(() => {
+    page.qmIsNoData = false;
+    isLogin.value = session.isLogin;
+    if (isLogin.value) {
+      qmIsManage.value = false;
+      qmIsShowTopView.value = true;
+      qm_getCartListNetWorkAction();
+      qm_checkBalanceNetWorkAction(page);
+    } else {
+      // Nobody's cart stays on the phone once signed out, not even a reply still on its way.
+      cartLoad.drop();
+      options.clearLists();
+      qmIsManage.value = false;
+      askToSignIn(page);
+    }
+  });
+
+  onPullDownRefresh(() => {
+    cartFeed.pullDown();
+    if (isLogin.value) qm_getCartListNetWorkAction();
+  });
+
+  onReachBottom(() => {
+    cartFeed.reachBottom();
+  });
+
+  function touchStart(event: TouchEvent): void {
+    const t = event.touches[0];
+    if (!t) return;
+    touchStartX = t.clientX;
+    touchStartY = t.clientY;
+  }
+
+  function touchEnd(event: TouchEvent): void {
+    const t = event.changedTouches[0];
+    if (!t) return;
+    const move = topBarAfterMove(t.clientX - touchStartX, t.clientY - touchStartY);
+    if (move) qmIsShowTopView.value = move === 'show';
+  }
+
+  function qm_manageViewClickAction(): void {
+    options.closeSwipe?.();
+    qmIsManage.value = !qmIsManage.value;
+    if (qmIsManage.value) qmIsSelectAll.value = options.selectedOnManage(options.groups());
+    else if (isLogin.value) qm_getCartListNetWorkAction();
+  }
+
+  function qm_toTopImgClickAction(): void {
+    pageScrollTo({ scrollTop: 0, duration: 300 }).catch(() => undefined);
+  }
+
+  function qm_itemChooseImgClickAction(group: CartGroup, line: CartLine): void {
+    if (!selection.canPick(line, qmIsManage.value)) return;
+    line.selected = !line.selected;
+    selection.setGroupStatus(group, qmIsManage.value);
+    qmIsSelectAll.value = selection.everySelected(options.groups(), qmIsManage.value);
+  }
+
+  function qm_sectionChooseImgClickAction(group: CartGroup): void {
+    if (!selection.toggleGroup(group, qmIsManage.value)) return;
+    qmIsSelectAll.value = selection.everySelected(options.groups(), qmIsManage.value);
+  }
+
+  function qm_chooseAllViewClickAction(): void {
+    if (options.groups().length === 0) {
+      page.toast(selection.emptyText);
+      return;
+    }
+    qmIsSelectAll.value = !qmIsSelectAll.value;
+    selection.selectAll(options.groups(), qmIsSelectAll.value, qmIsManage.value);
+  }
+
+  /** A group line's delete (swipe button or manage-mode icon): without asking. */
+  async function qm_itemBtnViewClickAction(line: CartLine): Promise<void> {
+    options.closeSwipe?.();
+    const message = await deleteLines(page, [line.id]);
+    if (message === null) return;
+    const groups = options.groups();
+    removeFromGroups(groups, line.id);
+    // Out of manage mode from here on, so the marks are read as outside it.
+    qmIsSelectAll.value = groups.length > 0 && selection.everySelected(groups, false);
+    qm_checkNoData();
+    qmIsManage.value = false;
+    page.toast(message);
+    cartLoad.changed();
+  }
+
+  /** One line of a section, deleted without asking. */
+  async function deleteSectionLine(section: () => CartLine[], line: CartLine): Promise<void> {
+    const message = await deleteLines(page, [line.id]);
+    if (message === null) return;
+    removeFromSection(section(), line.id);
+    page.toast(message || '已删除');
+    qm_checkNoData();
+    cartLoad.changed();
+  }
+
+  const confirmedDelete = useConfirmedDelete(page);
+
+  function qm_deleteAllViewClickAction(): void {
+    if (selectedIds(options.groups()).length === 0) {
+      page.toast('请选择要删除的商品!');
+      return;
+    }
+    // qm_deleteCartNetWorkAction: the selection is read again when the customer confirms.
+    confirmedDelete.ask('确定删除选中的商品吗?', () => selectedIds(options.groups()), (message) => {
+      qmIsManage.value = false;
+      page.toast(message);
+      qm_getCartListNetWorkAction();
+    });
+  }
+
+  const refreshingIds = reactive(new Set<string>());
+
+  /** Asks the server for one line again (one ask per line at a time); `place` puts the reply in. */
+  async function refreshLine(line: CartLine, place: (data: unknown) => void): Promise<void> {
+    const key = String(line.id);
+    if (refreshingIds.has(key)) return;
+    refreshingIds.add(key);
+    try {
+      const res = await qm_refreshCartOneGoodNetWork({ id: line.id }, page);
+      cartLoad.changed();
+      place(res?.data);
+    } catch {
+      // The request client has shown why; the line stays as it was.
+    } finally {
+      refreshingIds.delete(key);
+    }
+  }
+
+  const settlement = useSettlement(page, () => selectedIds(options.groups()), qm_getCartListNetWorkAction);
+  const settling = computed(() => settlement.settle.running);
+
+  function qm_commitViewClickAction(): void {
+    settlement.qm_commitViewClickAction();
+  }
+
+  const cartTotals = computed(() => totals(options.groups()));
+
+  return {
+    isLogin,
+    qmSearchKeyword,
+    isDark: computed(() => page.qmThemeType === 2),
+    /** The seller groups the search keeps. */
+    qmFilteredList: computed(() => filterGroups(options.groups(), qmSearchKeyword.value)),
+    qmTotalPrice: computed(() => cartTotals.value.price),
+    qmTotalGoodsCount: computed(() => cartTotals.value.count),
+    qmIsManage,
+    qmIsSelectAll,
+    qmIsShowTopView,
+    emptyShown: computed(() => page.qmIsNoData || !isLogin.value),
+    bottomBarShown: computed(() => !page.qmIsNoData && isLogin.value),
+    cartFeed,
+    cartLoad,
+    confirmedDelete,
+    settling,
+    qm_getCartListNetWorkAction,
+    qm_checkNoData,
+    touchStart,
+    touchEnd,
+    qm_manageViewClickAction,
+    qm_toTopImgClickAction,
+    qm_itemChooseImgClickAction,
+    qm_sectionChooseImgClickAction,
+    qm_chooseAllViewClickAction,
+    qm_itemBtnViewClickAction,
+    deleteSectionLine,
+    qm_deleteAllViewClickAction,
+    refreshLine,
+    qm_commitViewClickAction,
+  };
 }
