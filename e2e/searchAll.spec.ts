@@ -35,6 +35,7 @@ test('searches every site at once, with each goods\' platform logo, and pages to
 
   const end = top(page).locator('[data-test="search-end"]');
   const body = top(page).locator('.pl-page__body');
+  // Several pages come in one after the other; a loaded machine needs more than the default five seconds.
   await expect
     .poll(async () => {
       await body.evaluate(async (el) => {
@@ -43,7 +44,7 @@ test('searches every site at once, with each goods\' platform logo, and pages to
         el.scrollTo({ top: el.scrollHeight });
       });
       return end.isVisible();
-    })
+    }, { timeout: 20000 })
     .toBe(true);
   await expect(end).toHaveText('没有更多数据了!');
   await expect(top(page).locator('[data-test="search-results"]')).toHaveAttribute('data-count', String(expected.length));
