@@ -4,11 +4,11 @@ import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { builtScreensPlugin } from './scripts/builtScreens';
+import { builtScreensPlugin } from './scripts/builtScreens.ts';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { viteStaticCopy } from 'vite-plugin-static-copy';
-import { bridgeOf, channelOf } from './src/bridgeChoice';
+import { bridgeOf, channelOf } from './src/bridgeChoice.ts';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
