@@ -16,6 +16,7 @@ export interface CartLine {
   id: number;
   code: string;
   name: string;
+  /** The variant text, under the server's field name. */
   spec: string;
   image: string;
   images: string[];

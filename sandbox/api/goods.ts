@@ -316,7 +316,8 @@ export interface OrderGoods {
   name: string;
   image: string;
   condition: string;
-  spec: string;
+  /** The chosen SKU's name, sent to the app as `goodsSpec`. */
+  skuName: string;
   sizeName: string;
   /** Yen (points on platform 99): the chosen size's, else the goods'. */
   price: number;
@@ -341,7 +342,7 @@ export function goodsForOrder(state: SandboxState, goodsId: string, sizeId = '')
     name: text(out.name),
     image: Array.isArray(out.images) ? text(out.images[0]) : '',
     condition: text(out.condition),
-    spec: sku ? text(sku.name) : '',
+    skuName: sku ? text(sku.name) : '',
     sizeName: size ? text(size.name) : '',
     price: Number.isFinite(price) ? price : 0,
     sellerId: text(record(out.seller).id),

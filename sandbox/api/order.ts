@@ -291,7 +291,7 @@ function sourceOf(state: SandboxState, user: SandboxUser, b: Json, orderId: stri
   const listed = typeof b.price === 'number' || (typeof b.price === 'string' && b.price.trim() !== '') ? Number(b.price) : NaN;
   const price = Number.isFinite(listed) && 'goodsName' in b ? listed : goods.price;
   const one = line(1, goods.goodsId, text(b.goodsName) || goods.name, price, goods.platformCode, {
-    goodsSpec: goods.spec,
+    goodsSpec: goods.skuName,
     goodSize: goods.sizeName,
     thumbnails: goods.image ? [goods.image] : [],
     condition: goods.condition,

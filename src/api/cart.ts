@@ -43,6 +43,7 @@ export interface CartGoods {
   /** The goods id, opened as the goods page's `gId`. */
   code: string;
   name?: string;
+  /** The variant text (colour, edition) as the server names it; shown under the name when not empty. */
   spec?: string;
   image?: string;
   /** Yen, the unit price now. */
