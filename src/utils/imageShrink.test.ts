@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryPlatform } from '@/platform/memory';
-import { DRAW_DELAY_MS, contraction, fitInto, getImgInfo, type ShrinkCanvas } from './imageShrink';
+import { registerLocalFile } from '@/platform/files';
+import { DRAW_DELAY_MS, UPLOAD_QUALITY, contraction, fitInto, getImgInfo, needsShrink, shrinkForUpload, type ShrinkCanvas } from './imageShrink';
 
 afterEach(() => vi.useRealTimers());
 
@@ -102,5 +103,54 @@ describe('shrinking a picture on the screen\'s canvas', () => {
     const failure = expect(done).rejects.toThrow('no canvas');
     await vi.advanceTimersByTimeAsync(DRAW_DELAY_MS);
     await failure;
+  });
+});
+
+describe('the upload shrink', () => {
+  it.each([
+    [1048576, false],
+    [1048577, true],
+    [10, false],
+    [undefined, true],
+    [Number.NaN, true],
+    ['2000000', true],
+  ])('shrinks a picture of %s bytes: %s', (size, shrunk) => {
+    expect(needsShrink(size)).toBe(shrunk);
+  });
+
+  function picture(width: number, height: number): string {
+    const file = registerLocalFile(new Blob([new Uint8Array(8)], { type: 'image/jpeg' }), 'p.jpg', 'memory');
+    memoryPlatform().media.imageInfo.set(file.path, { width, height, type: 'jpeg' });
+    return file.path;
+  }
+
+  it('uploads a small picture as it is, and shrinks and compresses a large one', async () => {
+    vi.useFakeTimers();
+    const media = memoryPlatform().media;
+    const small = picture(800, 600);
+    expect(await shrinkForUpload({ path: small, size: 1000 }, fakeCanvas())).toEqual({ path: small, shrunk: false });
+    const large = picture(4000, 3000);
+    const done = shrinkForUpload({ path: large, size: 3_000_000 }, fakeCanvas());
+    await vi.advanceTimersByTimeAsync(DRAW_DELAY_MS);
+    const result = await done;
+    expect(result.shrunk).toBe(true);
+    expect(media.draws.map((d) => [d.width, d.height])).toEqual([[1536, 1152]]);
+    expect(media.compressed).toEqual([expect.objectContaining({ quality: UPLOAD_QUALITY, tempFilePath: result.path })]);
+  });
+
+  it.each([
+    ['measuring', 'getImageInfo', 'original'],
+    ['drawing', 'drawImage', 'original'],
+    ['compressing', 'compressImage', 'drawn'],
+  ] as const)('falls back when %s fails: the %s file goes', async (_step, method, which) => {
+    vi.useFakeTimers();
+    const media = memoryPlatform().media;
+    const large = picture(4000, 3000);
+    media.failNext(method, `${method}:fail`);
+    const done = shrinkForUpload({ path: large, size: 3_000_000 }, fakeCanvas());
+    await vi.advanceTimersByTimeAsync(DRAW_DELAY_MS);
+    const result = await done;
+    if (which === 'original') expect(result.path).toBe(large);
+    else expect(result.path).toBe(media.canvasExports[0]?.tempFilePath);
   });
 });

@@ -1,5 +1,6 @@
 // The picture helpers of the upload screens: a picked picture's measurements, and its shrinking on the screen's
-// invisible canvas into a size the service accepts before it is uploaded.
+// invisible canvas into a size the service accepts before it is uploaded. `shrinkForUpload` is the one shrink every
+// upload screen uses.
 import { platform } from '@/platform';
 import type { ImageInfo } from '@/platform/types';
 
@@ -12,6 +13,18 @@ export interface ShrinkLimits {
 }
 
 export const DEFAULT_SHRINK_LIMITS: Readonly<ShrinkLimits> = { maxWidth: 1536, maxHeight: 1152 };
+
+/** Pictures larger than this (1 MiB) are shrunk before they are uploaded. */
+export const SHRINK_ABOVE_BYTES = 1048576;
+
+/** The quality a shrunk picture is compressed at. */
+export const UPLOAD_QUALITY = 80;
+
+/** A picture over 1 MiB, or one whose size is unknown, is shrunk first. */
+export function needsShrink(size: unknown): boolean {
+  const n = typeof size === 'number' ? size : NaN;
+  return !(Number.isFinite(n) && n >= 0) || n > SHRINK_ABOVE_BYTES;
+}
 
 /** The canvas waits this long after being resized before the picture is drawn on it. */
 export const DRAW_DELAY_MS = 1000;
@@ -86,4 +99,43 @@ export function contraction(info: ImgInfo, canvas: ShrinkCanvas, limits: Partial
     result.catch(() => undefined),
   );
   return result;
+}
+
+/**
+ * Draws a measured picture into the upload size and compresses it at `UPLOAD_QUALITY`. Whatever step fails, the
+ * best file so far is the answer: the original when drawing fails, the drawn one when compressing fails.
+ */
+export async function pressImage(info: ImgInfo, original: string, canvas: ShrinkCanvas, limits: Partial<ShrinkLimits> = {}): Promise<string> {
+  let drawn: string;
+  try {
+    drawn = (await contraction(info, canvas, limits)).tempFilePath;
+  } catch {
+    return original;
+  }
+  try {
+    return (await platform.media.compressImage(drawn, { quality: UPLOAD_QUALITY })).tempFilePath;
+  } catch {
+    return drawn;
+  }
+}
+
+/** What an upload screen knows of a picked picture. */
+export interface PickedForUpload {
+  path: string;
+  size?: unknown;
+}
+
+/**
+ * The file to upload for a picked picture: the picture itself when it is small enough or cannot be measured,
+ * else its shrunk and compressed copy (see `pressImage`). `shrunk` says which.
+ */
+export async function shrinkForUpload(picture: PickedForUpload, canvas: ShrinkCanvas, limits: Partial<ShrinkLimits> = {}): Promise<{ path: string; shrunk: boolean }> {
+  let info: ImgInfo;
+  try {
+    info = await getImgInfo(picture.path);
+  } catch {
+    return { path: picture.path, shrunk: false };
+  }
+  if (!needsShrink(picture.size)) return { path: picture.path, shrunk: false };
+  return { path: await pressImage(info, picture.path, canvas, limits), shrunk: true };
 }

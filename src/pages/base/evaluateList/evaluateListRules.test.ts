@@ -4,7 +4,6 @@ import {
   avatarOf,
   countedFilters,
   filterEntries,
-  needsShrink,
   pickAllowance,
   publishProblem,
   reviewAddRequestOf,
@@ -97,16 +96,6 @@ describe('pictures', () => {
     [4, 3, 0],
   ])('lets the picker bring, with %s uploaded and %s on their way, at most %s', (uploaded, inFlight, allowed) => {
     expect(pickAllowance(uploaded, inFlight)).toBe(allowed);
-  });
-
-  it.each([
-    [1048576, false],
-    [1048577, true],
-    [10, false],
-    [undefined, true],
-    [Number.NaN, true],
-  ])('shrinks a picture of %s bytes: %s', (size, shrunk) => {
-    expect(needsShrink(size)).toBe(shrunk);
   });
 });
 

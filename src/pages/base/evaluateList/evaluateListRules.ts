@@ -1,5 +1,5 @@
 // The seller reviews page's rules: the query it is opened with, the review page and its counts, the translation
-// of the rows, the picture allowance and shrink threshold, and the checks and body of a published review.
+// of the rows, the picture allowance, and the checks and body of a published review.
 import type { ReviewFilter, ReviewSource, ReviewType, SellerReview, SellerReviewAddRequest, SellerReviewQuery } from '@/api/seller';
 import type { PageQuery } from '@/platform/nav';
 import { firstTranslation, splitTranslation } from '../gDetail/gDetailRules';
@@ -7,8 +7,6 @@ import { firstTranslation, splitTranslation } from '../gDetail/gDetailRules';
 export const REVIEW_PAGE_SIZE = 100;
 export const MAX_PICTURES = 6;
 export const CONTENT_MAX_LENGTH = 200;
-/** Pictures larger than this (1 MiB) are shrunk before they are uploaded. */
-export const SHRINK_ABOVE_BYTES = 1048576;
 /** Picked pictures are handed on one per this many milliseconds, and a small one waits this long before it goes. */
 export const PICTURE_PACE_MS = 500;
 /** The marketplace whose own reviews come without the good/bad split. */
@@ -135,12 +133,6 @@ export function translatedRows(answer: unknown, count: number): string[] | null 
 /** How many pictures the picker may still bring: uploaded ones and ones still on their way both count. */
 export function pickAllowance(uploaded: number, inFlight: number): number {
   return Math.max(0, MAX_PICTURES - uploaded - inFlight);
-}
-
-/** A picture over 1 MiB, or one whose size is unknown, is shrunk first. */
-export function needsShrink(size: unknown): boolean {
-  const n = typeof size === 'number' ? size : NaN;
-  return !(Number.isFinite(n) && n >= 0) || n > SHRINK_ABOVE_BYTES;
 }
 
 /** Why the form cannot be sent yet, in the order the customer is told, or null when it can. */
