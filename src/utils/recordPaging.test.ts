@@ -55,16 +55,24 @@ describe('record paging by the total of the first page', () => {
     expect(bare.items).toEqual([]);
   });
 
-  it('shows the empty state on a failure but keeps the rows held', async () => {
-    let fail = false;
+  it.each([
+    // option, rows before the failure, empty state after it
+    ['the default', true, 30, true],
+    ['the default', true, 0, true],
+    ['emptyOnFailedPage false', false, 30, false],
+    ['emptyOnFailedPage false', false, 0, true],
+  ])('with %s, a failed page after %i rows shows the empty state: %s, and keeps the rows held', async (_name, emptyOnFailedPage, before, empty) => {
+    let fail = before === 0;
     const pager = createRecordPager<Row>(async () => {
       if (fail) throw new Error('offline');
       return { total: 60, items: rows(100, 30) };
-    }, (r) => r.id);
-    await pager.refresh();
-    fail = true;
-    expect((await pager.loadMore()).status).toBe('failed');
-    expect([pager.items.length, pager.noData, pager.loading]).toEqual([30, true, false]);
+    }, (r) => r.id, { emptyOnFailedPage });
+    const first = await pager.refresh();
+    if (before > 0) {
+      fail = true;
+      expect((await pager.loadMore()).status).toBe('failed');
+    } else expect(first.status).toBe('failed');
+    expect([pager.items.length, pager.noData, pager.loading]).toEqual([before, empty, false]);
   });
 
   it('drops the first page of a list that was started over meanwhile, and keeps rows until the new page comes', async () => {

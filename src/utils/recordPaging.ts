@@ -1,6 +1,7 @@
 // The wallet's record lists page by the last row's id and end by the total their first page names: the total is
 // read once, the list ends when the rows held reach it, and an empty list (or a failed page) shows the empty state.
-// A reply to a request made before the list started over is dropped.
+// A reply to a request made before the list started over is dropped. Lists other than the wallet's pass
+// `emptyOnFailedPage: false`, so a later page that fails leaves the rows held without an empty state beneath.
 import { reactive, shallowReactive } from 'vue';
 import { LOAD_MORE_TEXT, NO_MORE_TEXT, type PageLoad } from './paging';
 
@@ -33,7 +34,13 @@ export function totalOf(value: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
-export function createRecordPager<T>(fetch: (cursor: Cursor) => Promise<RecordPage>, idOf: (row: T) => Cursor): RecordPager<T> {
+export interface RecordPagerOptions {
+  /** Whether any failed page shows the empty state (the default, the wallet's lists), or only one that leaves no row. */
+  emptyOnFailedPage?: boolean;
+}
+
+export function createRecordPager<T>(fetch: (cursor: Cursor) => Promise<RecordPage>, idOf: (row: T) => Cursor, options: RecordPagerOptions = {}): RecordPager<T> {
+  const emptyOnFailedPage = options.emptyOnFailedPage ?? true;
   let generation = 0;
 
   async function load(replace: boolean): Promise<PageLoad> {
@@ -53,7 +60,7 @@ export function createRecordPager<T>(fetch: (cursor: Cursor) => Promise<RecordPa
       return { status: 'applied' };
     } catch (error) {
       if (ticket !== generation) return { status: 'stale' };
-      pager.noData = true;
+      if (emptyOnFailedPage || pager.items.length === 0) pager.noData = true;
       return { status: 'failed', error };
     } finally {
       if (ticket === generation) pager.loading = false;
