@@ -56,12 +56,12 @@ describe('record paging by the total of the first page', () => {
   });
 
   it.each([
-    // option, rows before the failure, empty state after it
-    ['the default', true, 30, true],
-    ['the default', true, 0, true],
-    ['emptyOnFailedPage false', false, 30, false],
-    ['emptyOnFailedPage false', false, 0, true],
-  ])('with %s, a failed page after %i rows shows the empty state: %s, and keeps the rows held', async (_name, emptyOnFailedPage, before, empty) => {
+    // option, rows before the failure, empty state after it, the option's value
+    ['by default', 30, true, true],
+    ['by default', 0, true, true],
+    ['with emptyOnFailedPage false', 30, false, false],
+    ['with emptyOnFailedPage false', 0, true, false],
+  ])('%s, a failed page after %i rows keeps them and shows the empty state: %s', async (_name, before, empty, emptyOnFailedPage) => {
     let fail = before === 0;
     const pager = createRecordPager<Row>(async () => {
       if (fail) throw new Error('offline');
