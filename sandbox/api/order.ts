@@ -406,7 +406,7 @@ function price(state: SandboxState, user: SandboxUser, b: Json, orderId: string)
     userContactType: contact.type === '' ? '' : Number(contact.type),
     couponUseType,
     ...(points ? {} : { couponList: wallet.map(couponRecord), maxCouponPriceTips: wallet.some((c) => c.scope === 2) ? '最高抵扣300日元' : '' }),
-    balance: channel === '4' ? (state.order.points.get(user.id) ?? 0) : (state.order.balances.get(user.id) ?? 0),
+    balance: channel === '4' ? (state.order.points.get(user.id) ?? 0) : balanceOf(state, user.id),
     price: sum,
     payPrice,
     payPriceCny: points ? String(payPrice) : yuanOf(payPrice, text(state.config.dayRate) || '0.0478'),
@@ -503,12 +503,20 @@ function rechargeParams(req: ApiRequest, channel: SandboxPayChannel, tx: Sandbox
   }
 }
 
+/**
+ * The customer's balance in yen: the one figure the wallet, the checkout, quick buy and the member totals
+ * read, so every screen tells the same story about the customer's money.
+ */
+export function balanceOf(state: SandboxState, userId: number): number {
+  return state.order.balances.get(userId) ?? 0;
+}
+
 /** Marks a transaction paid: its order is paid, or its recharge lands on the balance. */
 export function markPaid(state: SandboxState, tx: SandboxTransaction): void {
   if (tx.status === 'paid') return;
   tx.status = 'paid';
   if (tx.kind === 'recharge') {
-    state.order.balances.set(tx.userId, (state.order.balances.get(tx.userId) ?? 0) + tx.amount);
+    state.order.balances.set(tx.userId, balanceOf(state, tx.userId) + tx.amount);
     return;
   }
   const order = tx.orderId === null ? undefined : state.order.orders.get(tx.orderId);
@@ -533,7 +541,7 @@ function startPayment(state: SandboxState, req: ApiRequest, user: SandboxUser, o
 }
 
 function enoughFor(state: SandboxState, user: SandboxUser, channel: SandboxPayChannel, payPrice: number): HandlerResult | null {
-  if (channel.channel === 3 && (state.order.balances.get(user.id) ?? 0) < payPrice) return fail(NOT_ENOUGH_BALANCE, '账户余额不足,请先充值');
+  if (channel.channel === 3 && balanceOf(state, user.id) < payPrice) return fail(NOT_ENOUGH_BALANCE, '账户余额不足,请先充值');
   if (channel.channel === 4 && (state.order.points.get(user.id) ?? 0) < payPrice) return fail(NOT_ENOUGH_BALANCE, '积分不足');
   return null;
 }

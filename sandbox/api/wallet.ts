@@ -6,6 +6,7 @@ import { fail, ok, type HandlerResult } from '../router';
 import { defineArea, type SandboxState } from '../state';
 import { isUser, requireUser, type SandboxUser } from './accounts';
 import { DEMO_CUSTOMER } from './cart';
+import { balanceOf } from './order';
 
 export const BAD_WALLET_REQUEST = 10400;
 /** The withdrawal asks for more than the balance or the recharge holds. */
@@ -181,7 +182,7 @@ function paidRecharges(state: SandboxState, user: SandboxUser): SandboxFlow[] {
       operType: 1,
       channelName: state.order.channels.find((c) => c.id === tx.channelId)?.alias ?? '充值',
       price: tx.amount,
-      balance: state.order.balances.get(user.id) ?? 0,
+      balance: balanceOf(state, user.id),
       exchangeRate: 0.0478,
     }));
 }
@@ -209,7 +210,7 @@ function withdraw(state: SandboxState, user: SandboxUser, b: Json): HandlerResul
   if (Number(b.channel) !== 2) return fail(BAD_WALLET_REQUEST, '提现渠道错误');
   const money = amountOf(b.moneyCny);
   if (money === null) return fail(BAD_WALLET_REQUEST, '请输入正确的提现金额');
-  const balance = state.order.balances.get(user.id) ?? 0;
+  const balance = balanceOf(state, user.id);
   if (money > balance) return fail(NOT_ENOUGH_TO_WITHDRAW, '提现金额不能大于可用余额');
   const rechargeId = text(b.rechargeId);
   let channelName = '提现到支付宝';
@@ -245,7 +246,7 @@ export const walletArea = defineArea({
   routes(router) {
     router.get('/api/console/user/balance', ({ state, req }) => {
       const user = requireUser(state, req.headers);
-      return isUser(user) ? ok({ useAmount: state.order.balances.get(user.id) ?? 0 }) : user;
+      return isUser(user) ? ok({ useAmount: balanceOf(state, user.id) }) : user;
     });
     router.get('/api/console/user/balance/in', ({ state, req }) => {
       const user = requireUser(state, req.headers);
