@@ -1,5 +1,5 @@
 // The goods page's rules without a screen: the record as the page can trust it, the chosen SKU and size, prices,
-// counts, the buy button's dispatch, the optional services, the translation split, the review preview and the paths it opens.
+// counts, the buy button's dispatch, the translation split, the review preview and the paths it opens.
 import type {
   CollectGoodsRequest,
   GoodsDetailQuery,
@@ -10,7 +10,6 @@ import type {
   TranslationResult,
 } from '@/api/goods';
 import type { CartAddRequest } from '@/api/cart';
-import type { AddOnServiceItem } from '@/api/orderService';
 import type { SellerReview, SellerReviewPage } from '@/api/seller';
 import { buildQuery } from '@/utils/query';
 
@@ -340,50 +339,6 @@ export function buyStep(record: GoodsDetailRecord | null, state: { isLogin: bool
     return { kind: 'order', url: `${ORDER_DETAIL_PAGE}?${buildQuery({ id, pCode: text(state.platformCode) }, { skipNull: false })}`, replace: false };
   }
   return { kind: 'nothing' };
-}
-
-// ---------------------------------------------------------------- optional services
-
-export type ServiceGroups = AddOnServiceItem[][];
-
-/** The groups of an offer as lists of option records; anything else gives no groups. */
-export function serviceGroupsOf(value: unknown): ServiceGroups {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter(Array.isArray)
-    .map((group) => records<Record<string, unknown>>(group).map((o) => ({ ...o, content: text(o.content), checked: Number(o.checked) === 1 ? 1 : 0 }) as unknown as AddOnServiceItem));
-}
-
-/** A single-choice tap: the option flips, every other option of its group is unticked. */
-export function chooseSingle(groups: ServiceGroups, groupIndex: number, index: number): ServiceGroups {
-  return groups.map((group, g) =>
-    g !== groupIndex ? group : group.map((o, i) => ({ ...o, checked: i === index ? (o.checked === 1 ? 0 : 1) : 0 })),
-  );
-}
-
-/** A multiple-choice tap: the option alone flips. */
-export function chooseMultiple(groups: ServiceGroups, groupIndex: number, index: number): ServiceGroups {
-  return groups.map((group, g) => (g !== groupIndex ? group : group.map((o, i) => (i === index ? { ...o, checked: o.checked === 1 ? 0 : 1 } : o))));
-}
-
-function ticked(groups: ServiceGroups): AddOnServiceItem[] {
-  return groups.flatMap((group) => group.filter((o) => o.checked === 1));
-}
-
-/** The `service_id` of buying: the ticked multiple-choice ids, then the single-choice ones, joined by ",". */
-export function serviceIdsOf(single: ServiceGroups, multiple: ServiceGroups): string {
-  return [...ticked(multiple), ...ticked(single)].map((o) => text(o.id)).join(',');
-}
-
-/** What "已选服务说明" explains: the ticked options, single-choice groups first. */
-export function tickedServices(single: ServiceGroups, multiple: ServiceGroups): AddOnServiceItem[] {
-  return [...ticked(single), ...ticked(multiple)];
-}
-
-/** An option's label: its first `<p>` (written without attributes) to the next `</p>`, tags included; else "". */
-export function getContentFromHtml(html: unknown): string {
-  const m = /<p>[\s\S]*?<\/p>/i.exec(text(html));
-  return m ? m[0] : '';
 }
 
 // ---------------------------------------------------------------- translation

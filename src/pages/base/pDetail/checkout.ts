@@ -12,7 +12,7 @@ import { qm_checkOrderNetWork, qm_getChannelNetWork, type PayOrderResult } from 
 import { appChannel, isAppleSystem } from '@/stores/app';
 import { stored } from '@/stores/keys';
 import { FROM_CONFIRMATION, markFromPage } from '@/stores/fromPage';
-import { contactWayArray } from '@/utils/constants';
+import type { ContactValue } from '@/components/contactRow';
 import { heldAction } from '@/utils/heldAction';
 import { screenTimers, type Timer } from '@/utils/timers';
 import { richHtml } from '@/utils/sanitize';
@@ -32,7 +32,6 @@ import {
   contactNeeded,
   couponUseTypeOf,
   defaultChannel,
-  deriveWay,
   handOverPlan,
   idOf,
   isRecord,
@@ -47,7 +46,6 @@ import {
   pointsOrderPath,
   readChannels,
   readConfirmQuery,
-  same,
   selectedFreight,
   submissionFailure,
   text,
@@ -66,8 +64,6 @@ export const SURE_DELAY_MS = 500;
 export const CHECK_DELAY_MS = 1000;
 /** The step after a payment (and the way out after a failed one) follows its toast by this much. */
 export const AFTER_PAY_MS = 1500;
-/** The saved contacts hide this long after the contact input loses focus, so a tap on one is still taken. */
-export const CONTACT_LIST_HIDE_MS = 300;
 
 export const TOO_FAST_TEXT = '点击太快了，请先仔细确认商品详情哦!';
 export const CONTACT_MISSING_TEXT = '请输入联系方式!';
@@ -104,13 +100,8 @@ export function useCheckout(page: PageDefaults) {
     qmCurrentFreightLabel: '',
     qmFreightPickShow: false,
     qmConWayValue: '' as Id,
-    qmConWayText: '',
-    qmConWayP: '',
-    qmConWayIndex: 0,
     qmContactWay: '',
-    qmConWayPickShow: false,
     qmConOptionsArray: [] as SavedContact[],
-    qmShowConOptions: false,
     /** The customer typed or chose a contact: a new price leaves it as it is. */
     contactTouched: false,
     qmCurrentCoupon: { ...NO_COUPON } as OrderCoupon,
@@ -144,7 +135,6 @@ export function useCheckout(page: PageDefaults) {
   let channelsPending = true;
   let backFromCharge = false;
   let lastHandedOrder: string | null = null;
-  let contactHideTimer: Timer | null = null;
   /** The screen has left the stack: a reply still on its way hands nothing over any more. */
   let gone = false;
 
@@ -256,7 +246,6 @@ export function useCheckout(page: PageDefaults) {
     if (!state.contactTouched) {
       state.qmContactWay = text(data.userContact);
       state.qmConWayValue = idOf(data.userContactType);
-      qm_initCWayAction();
     }
     sureTimer = later(() => (state.qmIsCanSure = true), SURE_DELAY_MS);
     if (state.qmCurrentGroupText === '') {
@@ -333,48 +322,11 @@ export function useCheckout(page: PageDefaults) {
 
   // ---------------------------------------------------------------- contact
 
-  function qm_initCWayAction(): void {
-    const way = deriveWay(contactWayArray, state.qmConWayValue, state.qmConWayIndex);
-    state.qmConWayText = way.text;
-    state.qmConWayP = way.pText;
-    state.qmConWayIndex = way.index;
-  }
-
-  function qm_cwChangeAction(index: number): void {
-    state.qmConWayPickShow = false;
-    const row = contactWayArray[index];
-    if (!row || same(row.value, state.qmConWayValue)) return;
+  /** The contact row's way and contact as the customer changed them: a new price leaves them as they are. */
+  function qm_contactChangeAction(value: ContactValue): void {
     state.contactTouched = true;
-    state.qmConWayValue = row.value;
-    state.qmConWayText = row.text;
-    state.qmConWayP = row.pText;
-    state.qmConWayIndex = index;
-    state.qmContactWay = '';
-  }
-
-  function qm_contactInputAction(value: string): void {
-    state.contactTouched = true;
-    state.qmContactWay = value;
-  }
-
-  function qm_conWayInputFoucsAction(): void {
-    cancel(contactHideTimer);
-    contactHideTimer = null;
-    if (state.qmConOptionsArray.length > 0) state.qmShowConOptions = true;
-  }
-
-  function qm_conWayInputBlurAction(): void {
-    contactHideTimer = later(() => (state.qmShowConOptions = false), CONTACT_LIST_HIDE_MS);
-  }
-
-  function qm_conWayInputItemClickAction(item: SavedContact): void {
-    state.contactTouched = true;
-    state.qmContactWay = text(item.contact);
-    state.qmShowConOptions = false;
-    if (!same(item.contactType, state.qmConWayValue)) {
-      state.qmConWayValue = idOf(item.contactType);
-      qm_initCWayAction();
-    }
+    state.qmConWayValue = value.way;
+    state.qmContactWay = value.contact;
   }
 
   // ---------------------------------------------------------------- coupons
@@ -607,11 +559,7 @@ export function useCheckout(page: PageDefaults) {
     qm_freightItemViewClickAction,
     qm_freightCancelAction,
     qm_freightPickChangeAction,
-    qm_cwChangeAction,
-    qm_contactInputAction,
-    qm_conWayInputFoucsAction,
-    qm_conWayInputBlurAction,
-    qm_conWayInputItemClickAction,
+    qm_contactChangeAction,
     qm_cpChooseViewClickAction,
     selectOrderCoupon,
     handleItemMsgShow,
