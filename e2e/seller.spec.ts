@@ -208,16 +208,17 @@ test('"原站差评" opens the marketplace reviews; source, filter and translati
   await el(page, 'sh-bad').click();
   await expect(top(page)).toHaveAttribute('data-route', REVIEW_LIST);
   await expect(top(page).locator('.pl-navbar__title')).toHaveText('商品评价');
-  await expect(el(page, 'el-row')).toHaveCount(1);
+  // The seller home's counts (good 120, bad 8) are the reviews page's.
+  await expect(el(page, 'el-row')).toHaveCount(8);
   const [first] = sandbox.requests({ path: REVIEWS });
   expect(first.query).toMatchObject({ from: '0', type: '2', size: '100', lastId: '', sellerId: 'seller-popular', platformCode: '101' });
   expect(first.query._t).toBeTruthy();
-  await expect(el(page, 'el-filter')).toHaveText(['全部(4)', '好(3)', '差(1)']);
-  await expect(el(page, 'el-message')).toHaveText(['少し傷がありました。']);
+  await expect(el(page, 'el-filter')).toHaveText(['全部(128)', '好(120)', '差(8)']);
+  await expect(el(page, 'el-message')).toHaveText(Array(8).fill('少し傷がありました。'));
   await expect(el(page, 'el-foot')).toHaveText('内容已过滤无效评价');
 
   await el(page, 'el-filter').first().click();
-  await expect(el(page, 'el-row')).toHaveCount(4);
+  await expect(el(page, 'el-row')).toHaveCount(100);
   await expect(el(page, 'el-row').first().locator('[data-test="el-row-pic"]')).toHaveCount(2);
   await el(page, 'el-translate').click();
   await expect(el(page, 'el-message').first()).toHaveText('包装很用心。谢谢。');

@@ -118,6 +118,15 @@ export function checkoutCoupons(state: SandboxState): SandboxOwnedCoupon[] {
   return state.coupon.owned.filter((c) => c.listType === 1 && c.status !== 2 && !notStarted(c));
 }
 
+/** Coupons an order was paid with: they leave the checkout and are listed as used, with the used stamp. */
+export function useCoupons(state: SandboxState, ids: readonly number[]): void {
+  for (const c of state.coupon.owned) {
+    if (!ids.includes(c.id)) continue;
+    c.listType = 2;
+    c.expireType = 2;
+  }
+}
+
 /** A coupon as the service lists it: without the sandbox's own fields. */
 export function couponRecord(c: SandboxOwnedCoupon): Record<string, unknown> {
   const { amount: _a, listType: _l, platforms: _p, ...rest } = c;

@@ -139,12 +139,12 @@ describe('the seller reviews', () => {
     const own = (await page('seller-popular', 1)).data;
     expect(own.message).toHaveLength(5);
     expect(own.meta.total).toBe(5);
-    expect((await page('seller-popular', 0)).data.message).toHaveLength(4);
+    expect((await page('seller-popular', 0)).data).toMatchObject({ message: { length: 100 }, meta: { total: 128, good: 120, bad: 8 } });
   });
 
   it('has a seller with none on this service and one with none at all', async () => {
     expect((await page('seller-no-pelora', 1)).data).toEqual({ meta: { total: 0, good: 0, bad: 0 } });
-    expect((await page('seller-no-pelora', 0)).data.message).toHaveLength(3);
+    expect((await page('seller-no-pelora', 0)).data.message).toHaveLength(30);
     expect((await page('seller-quiet', 0)).data.message).toBeUndefined();
   });
 });

@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { fail, ok, raw, type ApiRequest, type HandlerResult } from '../router';
 import { defineArea, type SandboxState } from '../state';
 import { isUser, requireUser, type SandboxUser } from './accounts';
-import { checkoutCoupons, couponRecord, type SandboxOwnedCoupon } from './coupon';
+import { checkoutCoupons, couponRecord, useCoupons, type SandboxOwnedCoupon } from './coupon';
 import { goodsForOrder } from './goods';
 import { DEMO_CUSTOMER, type CartLine } from './cart';
 import { drawQrStandIn } from './qr';
@@ -69,6 +69,8 @@ export interface SandboxOrder {
   logisticsSupport?: Json;
   /** The channel that paid it. */
   paidWith?: number;
+  /** The coupons it applies (the whole order's and the lines'), used once it is paid. */
+  couponIds?: number[];
 }
 
 export interface SandboxTransaction {
@@ -83,6 +85,9 @@ export interface SandboxTransaction {
   status: 'pending' | 'paid' | 'failed' | 'closed';
   /** What the phone's WeChat Pay is handed names the transaction by it. */
   prepayid: string;
+  /** Once paid: when ("YYYY-MM-DD HH:mm:ss", UTC) and the balance it left, for the wallet's lists. */
+  paidAt?: string;
+  balanceAfter?: number;
 }
 
 export interface OrderState {
@@ -182,13 +187,16 @@ export function sampleOrders(userId: number = DEMO_CUSTOMER): SandboxOrder[] {
   ];
 }
 
+/** The sample customer's balance in yen as the sandbox starts: what the newest row of the wallet's lists leaves. */
+export const SAMPLE_BALANCE = 50000;
+
 function initialState(): OrderState {
   const orders = new Map(sampleOrders().map((o) => [o.id, o]));
   return {
     channels: sampleChannels(),
     orders,
     transactions: new Map(),
-    balances: new Map([[DEMO_CUSTOMER, 50000]]),
+    balances: new Map([[DEMO_CUSTOMER, SAMPLE_BALANCE]]),
     points: new Map([[DEMO_CUSTOMER, 5000]]),
     nextOrder: 1,
     nextTrans: 1,
@@ -349,6 +357,12 @@ function applyCoupons(state: SandboxState, source: Source, b: Json, points: bool
   return { discount, whole };
 }
 
+/** The ids of the coupons applied: the whole order's, then the lines'. */
+function couponIdsOf(source: Source, coupons: AppliedCoupons): number[] {
+  const ids = source.lines.map((l) => l.couponId).filter((id): id is number => typeof id === 'number');
+  return coupons.whole ? [coupons.whole.id, ...ids] : ids;
+}
+
 // ---------------------------------------------------------------- pricing
 
 interface Priced {
@@ -356,6 +370,7 @@ interface Priced {
   price: number;
   payPrice: number;
   freight: number;
+  couponIds: number[];
   data: Json;
 }
 
@@ -415,7 +430,7 @@ function price(state: SandboxState, user: SandboxUser, b: Json, orderId: string)
     goodsId: source.kind === 'buyNow' ? source.lines[0].goodsId : '',
     ...(source.logisticsSupport ? { logisticsSupport: { ...source.logisticsSupport } } : {}),
   };
-  return { source, price: sum, payPrice, freight, data };
+  return { source, price: sum, payPrice, freight, couponIds: couponIdsOf(source, coupons), data };
 }
 
 // ---------------------------------------------------------------- channels and payments
@@ -511,18 +526,28 @@ export function balanceOf(state: SandboxState, userId: number): number {
   return state.order.balances.get(userId) ?? 0;
 }
 
+/** Adds `delta` yen (negative: takes it) to the customer's balance, kept to the cent; answers the balance after. */
+export function changeBalance(state: SandboxState, userId: number, delta: number): number {
+  const after = Math.round((balanceOf(state, userId) + delta) * 100) / 100;
+  state.order.balances.set(userId, after);
+  return after;
+}
+
 /** Marks a transaction paid: its order is paid, or its recharge lands on the balance. */
 export function markPaid(state: SandboxState, tx: SandboxTransaction): void {
   if (tx.status === 'paid') return;
   tx.status = 'paid';
+  tx.paidAt = new Date().toISOString().slice(0, 19).replace('T', ' ');
   if (tx.kind === 'recharge') {
-    state.order.balances.set(tx.userId, balanceOf(state, tx.userId) + tx.amount);
+    tx.balanceAfter = changeBalance(state, tx.userId, tx.amount);
     return;
   }
+  tx.balanceAfter = balanceOf(state, tx.userId);
   const order = tx.orderId === null ? undefined : state.order.orders.get(tx.orderId);
   if (order) {
     order.status = 'paid';
     order.paidWith = tx.channelId;
+    useCoupons(state, order.couponIds ?? []);
   }
 }
 
@@ -532,8 +557,8 @@ function startPayment(state: SandboxState, req: ApiRequest, user: SandboxUser, o
   const amount = payPrice + feeOf(payPrice, channel.feePercent);
   const tx = newTransaction(state, user.id, 'order', order.id, amount, channel.id);
   if (channel.channel === 3 || channel.channel === 4) {
-    const purse = channel.channel === 3 ? state.order.balances : state.order.points;
-    purse.set(user.id, (purse.get(user.id) ?? 0) - amount);
+    if (channel.channel === 3) changeBalance(state, user.id, -amount);
+    else state.order.points.set(user.id, (state.order.points.get(user.id) ?? 0) - amount);
     markPaid(state, tx);
     return ok({ orderId: order.id, orderNo: tx.orderNo, transNo: tx.transNo }, '支付成功');
   }
@@ -644,6 +669,7 @@ export const orderArea = defineArea({
         serviceIds: Array.isArray(b.serviceIds) ? (b.serviceIds as string[]).slice() : [],
         teamId: text(b.teamId),
         logisticsSupport: source.logisticsSupport,
+        couponIds: priced.couponIds,
       };
       state.order.orders.set(order.id, order);
       if (contact.text) state.order.lastContact.set(user.id, contact);
@@ -676,6 +702,7 @@ export const orderArea = defineArea({
       if (short) return short;
       if (contact.text) order.contact = contact;
       order.lines = priced.source.lines;
+      order.couponIds = priced.couponIds;
       return startPayment(state, req, user, order, channel, priced.payPrice);
     });
 

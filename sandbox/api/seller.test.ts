@@ -140,7 +140,16 @@ describe('reviews', () => {
     expect(own.message).toEqual([expect.objectContaining({ userName: '小樱', message: '发货很快', images: ['/a.png', '/b.png'] })]);
     expect(own.meta).toEqual({ total: 1, good: 0, bad: 1 });
     expect((await page(1, 1)).data.message).toBeUndefined();
-    expect((await page(0)).data.message).toHaveLength(3);
+    expect((await page(0)).data.message).toHaveLength(30);
+  });
+
+  it('counts as many marketplace reviews, good and bad, as the seller record says', async () => {
+    for (const sellerId of ['seller-popular', 'seller-no-pelora', 'seller-quiet', 'seller-101-3']) {
+      const seller = (await call('POST', '/api/console/search/seller/detail', { sellerId, platformCode: 101 })).data;
+      const reviews = (await call('GET', '/api/console/mall/seller/review/page', { from: 0, lastId: '', platformCode: 101, sellerId, size: 100, type: 2 })).data;
+      expect(reviews.meta).toEqual({ total: seller.good + seller.bad, good: seller.good, bad: seller.bad });
+      expect(reviews.message?.length ?? 0).toBe(Math.min(100, seller.bad));
+    }
   });
 
   it.each([

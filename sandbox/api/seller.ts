@@ -81,23 +81,41 @@ function setFor(map: Map<number, Set<string>>, userId: number): Set<string> {
   return set;
 }
 
-/** The reviews a seller has from a source: 1 this service, 0 the marketplace. */
+const GOOD_MESSAGES = MESSAGES.filter(([, kind]) => kind === 1).map(([message]) => message);
+const BAD_MESSAGES = MESSAGES.filter(([, kind]) => kind === 2).map(([message]) => message);
+
+/**
+ * The reviews a seller has from a source: 1 this service (five, none for the two named sellers without), 0 the
+ * marketplace, as many good and bad as the seller record counts, the bad ones spread among the good.
+ */
 export function sellerReviews(sellerId: string, from: number): Review[] {
-  if (sellerId === 'seller-quiet') return [];
-  if (sellerId === 'seller-no-pelora' && from === 1) return [];
-  const count = from === 1 ? 5 : sellerId === 'seller-no-pelora' ? 3 : 4;
-  return Array.from({ length: count }, (_, i) => {
-    const [message, kind] = MESSAGES[(i + from) % MESSAGES.length];
-    return {
-      id: i + 1,
-      userAvatar: picture(`reviewer-${from}-${i + 1}`),
-      userName: from === 1 ? `Pelora用户${i + 1}` : `メルカリ${i + 1}`,
-      message,
-      createTime: `2026-01-0${(i % 9) + 1} 0${i % 10}:00:00`,
-      images: i === 0 ? [picture(`review-${sellerId}-${from}-a`), picture(`review-${sellerId}-${from}-b`)] : [],
-      kind,
-    };
+  if (from === 1) {
+    if (sellerId === 'seller-quiet' || sellerId === 'seller-no-pelora') return [];
+    return Array.from({ length: 5 }, (_, i) => review(sellerId, from, i, MESSAGES[(i + from) % MESSAGES.length]));
+  }
+  const seller = sellerProfile(sellerId);
+  const good = seller?.good ?? 0;
+  const bad = seller?.bad ?? 0;
+  const total = good + bad;
+  let goods = 0;
+  let bads = 0;
+  return Array.from({ length: total }, (_, i) => {
+    const isBad = Math.floor(((i + 1) * bad) / total) > Math.floor((i * bad) / total);
+    const message = isBad ? BAD_MESSAGES[bads++ % BAD_MESSAGES.length] : GOOD_MESSAGES[goods++ % GOOD_MESSAGES.length];
+    return review(sellerId, from, i, [message, isBad ? 2 : 1]);
   });
+}
+
+function review(sellerId: string, from: number, i: number, [message, kind]: [string, 1 | 2]): Review {
+  return {
+    id: i + 1,
+    userAvatar: picture(`reviewer-${from}-${(i % 5) + 1}`),
+    userName: from === 1 ? `Pelora用户${i + 1}` : `メルカリ${i + 1}`,
+    message,
+    createTime: `2026-01-0${(i % 9) + 1} 0${i % 10}:00:00`,
+    images: i === 0 ? [picture(`review-${sellerId}-${from}-a`), picture(`review-${sellerId}-${from}-b`)] : [],
+    kind,
+  };
 }
 
 // ---------------------------------------------------------------- sellers and their goods

@@ -60,6 +60,38 @@ describe('the wallet area', () => {
     expect(sandbox.state.wallet.withdrawals).toHaveLength(2);
   });
 
+  it('chains the sample lists so that the newest movement leaves the balance the wallet shows', async () => {
+    const balance = (await call('GET', '/api/console/user/balance')).data.useAmount;
+    const newest = await Promise.all(['in', 'withdraw', 'page'].map(async (list) => (await call('GET', `/api/console/user/balance/${list}?page=&size=30`)).data.items[0]));
+    const latest = newest.sort((a, b) => b.createTime.localeCompare(a.createTime))[0];
+    expect(latest.balance).toBe(balance);
+    const rows = (await call('GET', '/api/console/user/balance/in?page=&size=100')).data.items;
+    expect(rows.every((r: { balance: number }) => r.balance > 0)).toBe(true);
+  });
+
+  it('tells one story: a paid order is consumption, a paid recharge is money in, each with the balance after', async () => {
+    const order = (await call('POST', '/api/console/mall/order/info', {
+      goodsId: 'm-sizes', price: 900, financeId: 31, channel: '3', sizeId: '', comment: '', cuId: '', teamId: '', count: 1, os: 1,
+      returnUrl: 'quvana://', goodsCoupons: [{ id: 1, cuId: 602 }], freight: -1, userContactType: 1, userContact: 'wx-sakura', serviceIds: [],
+    }));
+    expect(order.code).toBe(10000);
+    const afterOrder = (await call('GET', '/api/console/user/balance')).data.useAmount;
+    expect(afterOrder).toBeLessThan(50000);
+    const spent = (await call('GET', '/api/console/user/balance/page?page=&size=30')).data;
+    expect(spent.total).toBe(13);
+    expect(spent.items[0]).toMatchObject({ operType: 2, channelName: `订单支付 ${order.data.orderNo}`, price: 50000 - afterOrder, balance: afterOrder });
+    const used = (await call('GET', '/api/console/promotion/coupon/user/page/2')).data.map((c: { id: number }) => c.id);
+    expect(used).toContain(602);
+    expect((await call('GET', '/api/console/promotion/coupon/user/page/1')).data.map((c: { id: number }) => c.id)).not.toContain(602);
+
+    const recharge = await call('POST', '/api/console/finance/recharge/online', { money: 1000, channel: 2, remark: '', os: 1, financeId: 103, returnUrl: 'quvana://' });
+    await rawRequest(`${sandbox.url}${new URL(recharge.data.payParams.paymentUrl).pathname}/paid`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' });
+    expect((await call('GET', '/api/console/user/balance')).data.useAmount).toBe(afterOrder + 1000);
+    expect((await call('GET', '/api/console/user/balance/in?page=&size=30')).data.items[0]).toMatchObject({ operType: 1, channelName: '支付宝充值', price: 1000, balance: afterOrder + 1000 });
+    const priced = (await call('POST', '/api/console/mall/order/info/v2/confirm', { goodsId: 'm71000000001', platformCode: 101, count: 1, goodsCoupons: [] })).data;
+    expect(priced.balance).toBe(afterOrder + 1000);
+  });
+
   it('moves the default pay type, and answers payment codes paid, unpaid and unknown', async () => {
     expect((await call('PUT', '/api/console/finance/recharge/default/pay/1', {})).code).toBe(10000);
     const sort = (await call('GET', '/api/console/finance/recharge/v2/pay/sort')).data;

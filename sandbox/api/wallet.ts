@@ -6,7 +6,7 @@ import { fail, ok, type HandlerResult } from '../router';
 import { defineArea, type SandboxState } from '../state';
 import { isUser, requireUser, type SandboxUser } from './accounts';
 import { DEMO_CUSTOMER } from './cart';
-import { balanceOf } from './order';
+import { balanceOf, changeBalance, SAMPLE_BALANCE } from './order';
 
 export const BAD_WALLET_REQUEST = 10400;
 /** The withdrawal asks for more than the balance or the recharge holds. */
@@ -86,32 +86,46 @@ function utcTime(n: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`;
 }
 
-/** 45 rows of money in (more than one page of 30), a few withdrawals with their states, and a dozen purchases. */
+/** What a movement did to the balance: money in adds, money out takes, a refused withdrawal leaves it. */
+function moved(row: Omit<SandboxFlow, 'balance'>): number {
+  if (row.operType === 1) return Number(row.price);
+  return row.subjectStatusName === '已驳回' ? 0 : -Number(row.price);
+}
+
+/**
+ * 45 rows of money in (more than one page of 30), a few withdrawals with their states, and a dozen purchases, whose
+ * balances chain from the oldest movement to the newest, which leaves the starting balance.
+ */
 export function sampleFlows(): { in: SandboxFlow[]; withdraw: SandboxFlow[]; page: SandboxFlow[] } {
-  const inRows: SandboxFlow[] = Array.from({ length: 45 }, (_, i) => ({
+  const inRows = Array.from({ length: 45 }, (_, i) => ({
     id: 5000 - i,
     createTime: utcTime(i * 13 + 5),
     operType: 1,
     channelName: i % 3 === 0 ? '支付宝充值' : '微信充值',
-    price: 1000 + i * 100,
-    balance: 50000 - i * 100,
+    price: 500 + (i % 4) * 250,
     ...(i % 2 === 0 ? { exchangeRate: 0.0478 } : {}),
   }));
-  const withdraw: SandboxFlow[] = [
-    { id: 4100, createTime: utcTime(30), operType: 2, channelName: '提现到支付宝', price: 2000, balance: 48000, subjectStatusName: '审核中', subjectStatusColor: '#f59e0b' },
-    { id: 4099, createTime: utcTime(200), operType: 2, channelName: '原路退回', price: 500, balance: 50000, subjectStatusName: '已到账', subjectStatusColor: '#10b981', exchangeRate: '7.1' },
-    { id: 4098, createTime: utcTime(400), operType: 2, channelName: '提现到支付宝', price: 800, balance: 50500, subjectStatusName: '已驳回' },
+  const withdraw = [
+    { id: 4100, createTime: utcTime(30), operType: 2, channelName: '提现到支付宝', price: 2000, subjectStatusName: '审核中', subjectStatusColor: '#f59e0b' },
+    { id: 4099, createTime: utcTime(200), operType: 2, channelName: '原路退回', price: 500, subjectStatusName: '已到账', subjectStatusColor: '#10b981', exchangeRate: '7.1' },
+    { id: 4098, createTime: utcTime(400), operType: 2, channelName: '提现到支付宝', price: 800, subjectStatusName: '已驳回' },
   ];
-  const page: SandboxFlow[] = Array.from({ length: 12 }, (_, i) => ({
+  const page = Array.from({ length: 12 }, (_, i) => ({
     id: 3000 - i,
     createTime: utcTime(i * 29 + 2),
     operType: i === 4 ? 1 : 2,
     channelName: i === 4 ? '订单退款' : `订单支付 PN${880100 + i}`,
     price: 300 + i * 250,
-    balance: 49000 - i * 250,
     ...(i % 4 === 1 ? { exchangeRate: 0 } : {}),
   }));
-  return { in: inRows, withdraw, page };
+  const balances = new Map<object, number>();
+  let balance = SAMPLE_BALANCE;
+  for (const row of [...inRows, ...withdraw, ...page].sort((x, y) => y.createTime.localeCompare(x.createTime))) {
+    balances.set(row, balance);
+    balance -= moved(row);
+  }
+  const withBalance = (row: Omit<SandboxFlow, 'balance'>): SandboxFlow => ({ ...row, balance: balances.get(row) ?? SAMPLE_BALANCE });
+  return { in: inRows.map(withBalance), withdraw: withdraw.map(withBalance), page: page.map(withBalance) };
 }
 
 /** 25 recharges (more than the first 20 offered): WeChat Pay, Alipay and bank, transfer numbers long, short, empty and "0". */
@@ -171,19 +185,23 @@ function flowsOf(state: SandboxState, user: SandboxUser): { in: SandboxFlow[]; w
   return flows;
 }
 
-/** Recharges paid through the order area's transactions, as rows of money in, newest first. */
-function paidRecharges(state: SandboxState, user: SandboxUser): SandboxFlow[] {
+/**
+ * What the order area's paid transactions put on the customer's lists, newest first: a recharge is money in, an
+ * order paid in yen (not in points) is consumption, each with the balance it left.
+ */
+function paidMovements(state: SandboxState, user: SandboxUser, kind: 'recharge' | 'order'): SandboxFlow[] {
   return [...state.order.transactions.values()]
-    .filter((tx) => tx.kind === 'recharge' && tx.userId === user.id && tx.status === 'paid')
+    .map((tx, i) => ({ tx, channel: state.order.channels.find((c) => c.id === tx.channelId), i }))
+    .filter(({ tx, channel }) => tx.kind === kind && tx.userId === user.id && tx.status === 'paid' && channel?.channel !== 4)
     .reverse()
-    .map((tx, i) => ({
+    .map(({ tx, channel, i }) => ({
       id: 900000 - i,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-      operType: 1,
-      channelName: state.order.channels.find((c) => c.id === tx.channelId)?.alias ?? '充值',
+      createTime: tx.paidAt ?? '',
+      operType: kind === 'recharge' ? 1 : 2,
+      channelName: kind === 'recharge' ? (channel?.alias ?? '充值') : `订单支付 ${tx.orderNo}`,
       price: tx.amount,
-      balance: balanceOf(state, user.id),
-      exchangeRate: 0.0478,
+      balance: tx.balanceAfter ?? balanceOf(state, user.id),
+      ...(kind === 'recharge' ? { exchangeRate: 0.0478 } : {}),
     }));
 }
 
@@ -210,8 +228,7 @@ function withdraw(state: SandboxState, user: SandboxUser, b: Json): HandlerResul
   if (Number(b.channel) !== 2) return fail(BAD_WALLET_REQUEST, '提现渠道错误');
   const money = amountOf(b.moneyCny);
   if (money === null) return fail(BAD_WALLET_REQUEST, '请输入正确的提现金额');
-  const balance = balanceOf(state, user.id);
-  if (money > balance) return fail(NOT_ENOUGH_TO_WITHDRAW, '提现金额不能大于可用余额');
+  if (money > balanceOf(state, user.id)) return fail(NOT_ENOUGH_TO_WITHDRAW, '提现金额不能大于可用余额');
   const rechargeId = text(b.rechargeId);
   let channelName = '提现到支付宝';
   if (rechargeId !== '') {
@@ -223,8 +240,7 @@ function withdraw(state: SandboxState, user: SandboxUser, b: Json): HandlerResul
   } else if (text(b.account).trim() === '' || text(b.realName) === '') {
     return fail(BAD_WALLET_REQUEST, '请填写支付宝账号和真实姓名');
   }
-  const left = Math.round((balance - money) * 100) / 100;
-  state.order.balances.set(user.id, left);
+  const left = changeBalance(state, user.id, -money);
   state.wallet.withdrawals.push({ ...b, userId: user.id });
   const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
   flowsOf(state, user).withdraw.unshift({
@@ -251,7 +267,7 @@ export const walletArea = defineArea({
     router.get('/api/console/user/balance/in', ({ state, req }) => {
       const user = requireUser(state, req.headers);
       if (!isUser(user)) return user;
-      return ok(pageOf([...paidRecharges(state, user), ...flowsOf(state, user).in], req.query.page, req.query.size));
+      return ok(pageOf([...paidMovements(state, user, 'recharge'), ...flowsOf(state, user).in], req.query.page, req.query.size));
     });
     router.get('/api/console/user/balance/withdraw', ({ state, req }) => {
       const user = requireUser(state, req.headers);
@@ -259,7 +275,7 @@ export const walletArea = defineArea({
     });
     router.get('/api/console/user/balance/page', ({ state, req }) => {
       const user = requireUser(state, req.headers);
-      return isUser(user) ? ok(pageOf(flowsOf(state, user).page, req.query.page, req.query.size)) : user;
+      return isUser(user) ? ok(pageOf([...paidMovements(state, user, 'order'), ...flowsOf(state, user).page], req.query.page, req.query.size)) : user;
     });
 
     router.get('/api/console/finance/recharge/user/page', ({ state, req }) => {
