@@ -19,6 +19,7 @@ import { commentsArea } from './comments';
 import { qrArea } from './qr';
 import { proxyArea } from './proxy';
 import { orderArea } from './order';
+import { orderInfoArea } from './orderInfo';
 import { walletArea } from './wallet';
 
 export const AREAS: readonly ApiArea[] = [
@@ -41,5 +42,6 @@ export const AREAS: readonly ApiArea[] = [
   qrArea,
   proxyArea,
   orderArea,
+  orderInfoArea,
   walletArea,
 ];

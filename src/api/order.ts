@@ -1,6 +1,8 @@
-// The order submit area: pricing a purchase or an unpaid order (confirm), adding an order, paying an existing
-// one, and the quick order. Add and pay start the payment that the confirmation screen then hands over.
-import { myRequest } from '@/utils/request';
+// The order area: pricing a purchase or an unpaid order (confirm), adding an order, paying an existing one and
+// the quick order (add and pay start the payment that the confirmation screen then hands over); and the
+// customer's orders: the list, one order's detail, cancel, delete, clearing the failed ones, the memo, the export
+// by e-mail and the photo album.
+import { myRequest, pathWith } from '@/utils/request';
 import type { CouponRecord } from './coupon';
 import type { PayOrderResult } from './recharge';
 import type { ApiResponse, PageObj, WriteOptions } from './types';
@@ -194,4 +196,188 @@ export function qm_payOrderNetWork(params: PayOrderRequest, pageObj?: Page, writ
 
 export function qm_payOrderQuickNetWork(params: QuickOrderRequest, pageObj?: Page, write: WriteOptions = {}): Promise<ApiResponse<{ id?: Id } | null>> {
   return myRequest({ url: `${ORDER}/quick`, method: 'POST', data: body(params), pageObj, ...write });
+}
+
+// ---------------------------------------------------------------- the customer's orders
+
+/** The query of a page of orders; `lastId` is empty for the first page, then the id of the last row held. */
+export interface OrderListQuery {
+  lastId: Id;
+  size: number;
+  /** An `ORDER_TIME_RANGES` id. */
+  timeDur: Id;
+  /** An `ORDER_TYPE_FILTERS` id. */
+  orderStatus: Id;
+  /** Empty for every platform; the points order screens send "99". */
+  platformCode: Id;
+  platformOrderCode: string;
+  productName: string;
+  customerMemosRemark: string;
+  productPrice: string;
+}
+
+/** One order of a list, as the server sends it. */
+export interface OrderRow {
+  id: Id;
+  orderCode?: string;
+  orderStatus?: number | string;
+  orderStatusName?: string;
+  /** UTC. */
+  createTime?: string;
+  productThumbnail?: string;
+  productName?: string;
+  /** The goods' id on its platform. */
+  productCode?: string;
+  version?: Id;
+  /** "99" (or 99) marks a points-shop order. */
+  platformCode?: Id;
+  platformName?: string;
+  platformOrderCode?: string;
+  showPlatformOrderCode?: string;
+  /** Yen, or points for a points-shop order. */
+  productPrice?: number | string;
+  teamId?: Id;
+  weightName?: string;
+  stockDays?: string;
+  stockFeeDays?: string;
+  customerMemosRemark?: string;
+  payPrice?: number | string;
+  /** Yuan, or the points paid for a points-shop order. */
+  payPriceCny?: number | string;
+  soldImg?: string;
+  hasChat?: boolean;
+  lastChatId?: Id;
+  unRead?: boolean;
+  showBuyOrderChat?: boolean;
+  buyOrderChatId?: Id;
+  hasBuyOrderChatUnRead?: boolean;
+}
+
+export interface OrderListPage {
+  total?: number | string;
+  items?: OrderRow[];
+}
+
+/** A detail or cost row; `value` of a detail row may hold markup. */
+export interface OrderKeyRow {
+  key?: string;
+  value?: string;
+  msg?: string;
+}
+
+export interface OrderGoodsLine {
+  productImages?: string[];
+  productName?: string;
+  productSpec?: string;
+  productExtra?: { sizeId?: Id; sizeName?: string } | null;
+  showProductCode?: string;
+  soldImg?: string;
+  realPrice?: number | string;
+  productNum?: number | string;
+  productCode?: string;
+}
+
+export interface OrderDetailRecord {
+  id?: Id;
+  orderStatus?: number | string;
+  orderStatusName?: string;
+  seller?: string;
+  key1?: OrderKeyRow[];
+  goods?: OrderGoodsLine[];
+  teamName?: string;
+  /** 3: the order's admission to its group awaits review. */
+  teamJoin?: number | string;
+  key2?: OrderKeyRow[];
+  /** `key` a UTC time, `value` a text, in the order sent. */
+  statusRecord?: OrderKeyRow[];
+  customerMemosRemark?: string;
+  unRead?: boolean;
+  payPrice?: number | string;
+  payPriceCny?: number | string;
+  canJump?: boolean;
+  platformCode?: Id;
+}
+
+/** What an export mails: the filters of the list (no text filter, no paging), and the address. */
+export interface OrderExportRequest {
+  timeDur: Id;
+  orderStatus: Id;
+  email: string;
+  platformCode?: Id;
+  teamId?: Id;
+}
+
+export interface AlbumOrder {
+  id: Id;
+  productThumbnail?: string;
+  productImgs?: string[];
+  productName?: string;
+  orderCode?: string;
+}
+
+export interface AlbumMonth {
+  /** "YYYY-MM". */
+  month?: string;
+  monthLabel?: string;
+  count?: number | string;
+  orders?: AlbumOrder[];
+}
+
+export interface AlbumPage {
+  total?: number | string;
+  items?: AlbumMonth[];
+  hasMore?: boolean;
+  lastMonth?: string;
+}
+
+/** An order named by id, with the platform code only the points order screens send. */
+export interface OrderRef {
+  id: Id;
+  platformCode?: Id;
+}
+
+/** `{ platformCode }` when one is given, else nothing: the id travels in the path only. */
+function platformOnly(params: { platformCode?: Id }): Record<string, unknown> {
+  const code = params.platformCode;
+  return code === undefined || code === null || code === '' ? {} : { platformCode: code };
+}
+
+export function qm_getOrderListNetWork(params: OrderListQuery, pageObj?: Page): Promise<ApiResponse<OrderListPage | null>> {
+  return myRequest({ url: `${ORDER}/page`, method: 'GET', data: { ...params }, pageObj });
+}
+
+export function qm_getOrderDetailNetWork(params: OrderRef, pageObj?: Page): Promise<ApiResponse<OrderDetailRecord | null>> {
+  return myRequest({ url: pathWith(`${ORDER}/detail/`, params.id), method: 'GET', data: platformOnly(params), pageObj });
+}
+
+export function qm_cancelOrderNetWork(params: OrderRef, pageObj?: Page, write: WriteOptions = {}): Promise<ApiResponse<unknown>> {
+  return myRequest({ url: pathWith(`${ORDER}/cancel/`, params.id), method: 'PUT', data: platformOnly(params), pageObj, ...write });
+}
+
+export function qm_deleteOrderNetWork(params: OrderRef, pageObj?: Page, write: WriteOptions = {}): Promise<ApiResponse<unknown>> {
+  return myRequest({ url: pathWith(`${ORDER}/delete/`, params.id), method: 'DELETE', data: platformOnly(params), pageObj, ...write });
+}
+
+/** Deletes every purchase-failed order of the customer (of the points shop with `platformCode` "99"). */
+export function qm_deleteOrderByOrderIdNetWork(params: { platformCode?: Id } = {}, pageObj?: Page, write: WriteOptions = {}): Promise<ApiResponse<unknown>> {
+  return myRequest({ url: ORDER, method: 'DELETE', data: { ...params }, pageObj, ...write });
+}
+
+/** The server mails the export to `email`. */
+export function qm_exportOrderNetWork(params: OrderExportRequest, pageObj?: Page): Promise<ApiResponse<unknown>> {
+  return myRequest({ url: `${ORDER}/export`, method: 'GET', data: body(params), pageObj });
+}
+
+export function qm_updateCustomerMarkNetWork(params: { id: Id; mark: string; platformCode?: Id }, pageObj?: Page, write: WriteOptions = {}): Promise<ApiResponse<unknown>> {
+  return myRequest({ url: `${ORDER}/mark`, method: 'PUT', data: body(params), pageObj, ...write });
+}
+
+/** The customer's stored e-mail address (empty or absent when none). */
+export function qm_getUseEmailNetWork(params: { platformCode?: Id } = {}, pageObj?: Page): Promise<ApiResponse<string | null | undefined>> {
+  return myRequest({ url: '/api/console/profile/email', method: 'GET', data: body(params), pageObj });
+}
+
+/** Three months a page; `lastMonth` is empty for the newest, then the cursor the last reply gave. */
+export function qm_getOrderAlbumNetWork(params: { lastMonth: string; size: number }, pageObj?: Page): Promise<ApiResponse<AlbumPage | null>> {
+  return myRequest({ url: `${ORDER}/album`, method: 'GET', data: { ...params }, pageObj });
 }

@@ -196,6 +196,11 @@ export const stored = {
   kf_pre_sale_service_url: storedKey('kf_pre_sale_service_url', text),
   // Quick buy: its purchase notes were agreed to (true), kept until the box is unticked.
   fastBuyAgree: storedKey('fastBuyAgree', anything),
+  // Orders (./orderMarks.ts): a memo saved on an order's detail, handed back to the list below it; and the service
+  // chat an order list opened last (1 and its id), whose unread mark the order's chat list then clears.
+  kv_qmIsFixDetailMark: storedKey('kv_qmIsFixDetailMark', record<{ status?: unknown; oId?: unknown; text?: unknown }>()),
+  kv_pushLeaveWord: storedKey('kv_pushLeaveWord', count),
+  kv_pushId: storedKey('kv_pushId', id),
 };
 
 const oldSearchWordKeys = new Map<string, StoredKeyHandle<string[]>>();
