@@ -28,6 +28,7 @@ const QUERIES: Readonly<Record<string, readonly string[]>> = {
   'pages/base/pdp/pdp': ['oc=PC1001', 'oc=PC1002'],
   'packageMy/pages/chargeHistory/chargeHistory': ['price=50'],
   'packageMy/pages/withdrawAuto/withdrawAuto': ['balance=50000'],
+  'packageMy/pages/orderList/orderList': ['orderType=0', 'orderType=2', 'orderType=6'],
 };
 
 /** Keeps every text that mentions an unknown path as it appears, so a toast that closed by itself still counts. */
