@@ -118,3 +118,43 @@ test('a slow page of the tab left behind is dropped, and a lost cancel reply can
   expect(cancels[1].replyCode).toBe(10000);
   expect(sandbox.state.orderInfo.orders.get(880102)?.orderStatus).toBe(21);
 });
+
+test('the detail: a value copied, a memo saved, and the list shows the memo on return without a reload', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await openApp(page, 'packageMy/pages/orderList/orderList?orderType=2');
+  await row(page, 700100).click();
+  await route(page, 'packageMy/pages/orderDetail/orderDetail');
+  await expect(el(page, 'od-badge')).toHaveText('已入库');
+  await expect(el(page, 'od-team')).toHaveCount(0);
+  // The markup of a row is drawn, its script is not.
+  await expect(el(page, 'od-detail-value').nth(3)).toContainText('易碎');
+  expect(await page.evaluate(() => (window as unknown as { __orderPwned?: number }).__orderPwned)).toBeUndefined();
+  await el(page, 'od-detail-value').first().click();
+  await expect(toast(page, '订单编号复制成功!')).toBeVisible();
+  await el(page, 'od-memo').click();
+  await page.locator('[data-test="memo-input"] textarea').fill('送给朋友');
+  await page.locator('[data-test="memo-dialog"]').getByRole('button', { name: '确定' }).dblclick();
+  await expect(toast(page, '备忘录已保存')).toBeVisible();
+  await expect(el(page, 'od-memo-text')).toHaveText('送给朋友');
+  expect(sandbox.requests({ path: '/api/console/mall/order/info/mark', method: 'PUT' })).toHaveLength(1);
+  const listed = sandbox.requests({ path: LIST }).length;
+  await page.goBack();
+  await route(page, 'packageMy/pages/orderList/orderList');
+  await expect(row(page, 700100).locator('[data-test="ol-memo"]')).toHaveText('送给朋友');
+  expect(sandbox.requests({ path: LIST })).toHaveLength(listed);
+});
+
+test('a group order awaiting review: its goods open nothing, and the services open by the order id', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await openApp(page, 'packageMy/pages/orderDetail/orderDetail?id=700098');
+  await expect(el(page, 'od-team')).toHaveText('拼团信息东京拼邮团(待审核)');
+  await el(page, 'od-goods-line').locator('.od-goods__info').click();
+  await page.waitForTimeout(300);
+  await route(page, 'packageMy/pages/orderDetail/orderDetail');
+  await el(page, 'od-cost-info').click();
+  await expect(page.locator('[data-test="od-msg"]')).toContainText('代购服务费');
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await el(page, 'od-serve').click();
+  await route(page, 'packageMy/pages/odServeList/odServeList');
+  expect(new URL(page.url()).hash).toContain('oId=700098');
+});
