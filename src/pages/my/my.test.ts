@@ -234,6 +234,7 @@ describe('the card’s WeChat binding, invitation code, level and letters', () =
 
 describe('the return from a paid order', () => {
   const ORDER_LIST = 'packageMy/pages/orderList/orderList';
+  const PARCEL_LIST = 'packageMy/pages/parcelList/parcelList';
 
   function openWithOrderList(): Promise<ScreenStack> {
     return openScreen('', { pages: [testPage('pages/my/my', My, { tab: true }), testPage(ORDER_LIST, StandIn)], entry: 'pages/my/my' });
@@ -258,10 +259,29 @@ describe('the return from a paid order', () => {
     expect(bridge.storage.get('kv_qmFromPage')).toBe('');
   });
 
-  it('leaves another screen\'s marker for the code that reads it', async () => {
-    bridge.storage.set('kv_qmFromPage', 'applyDeliverPage');
+  it.each(['parcelFreightPayPage', 'applyDeliverPage'])('opens the parcel list with no query after %s, and empties the marker', async (marker) => {
+    bridge.storage.set('kv_qmLogin', true);
+    bridge.storage.set('kv_qmUserInfo', USER);
+    serve('/api/console/profile/total', {});
+    bridge.storage.set('kv_qmFromPage', marker);
+    const s = await openScreen('', { pages: [testPage('pages/my/my', My, { tab: true }), testPage(PARCEL_LIST, StandIn)], entry: 'pages/my/my' });
+    expect(routes(s)).toEqual(['pages/my/my', PARCEL_LIST]);
+    expect(s.pages().at(-1)?.options).toEqual({});
+    expect(bridge.storage.get('kv_qmFromPage')).toBe('');
+  });
+
+  it('signed out after a freight payment, says "请先登录!" and opens nothing', async () => {
+    bridge.storage.set('kv_qmFromPage', 'parcelFreightPayPage');
     const s = await openWithOrderList();
     expect(routes(s)).toEqual(['pages/my/my']);
-    expect(bridge.storage.get('kv_qmFromPage')).toBe('applyDeliverPage');
+    expect(bridge.prompt.toasts.map((t) => t.title)).toContain('请先登录!');
+    expect(bridge.storage.get('kv_qmFromPage')).toBe('');
+  });
+
+  it('leaves another screen\'s marker for the code that reads it', async () => {
+    bridge.storage.set('kv_qmFromPage', 'somewhereElse');
+    const s = await openWithOrderList();
+    expect(routes(s)).toEqual(['pages/my/my']);
+    expect(bridge.storage.get('kv_qmFromPage')).toBe('somewhereElse');
   });
 });
