@@ -21,6 +21,7 @@ import { proxyArea } from './proxy';
 import { orderArea } from './order';
 import { orderInfoArea } from './orderInfo';
 import { walletArea } from './wallet';
+import { addressArea } from './address';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -44,4 +45,5 @@ export const AREAS: readonly ApiArea[] = [
   orderArea,
   orderInfoArea,
   walletArea,
+  addressArea,
 ];

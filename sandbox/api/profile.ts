@@ -31,7 +31,7 @@ export function boundPhoneCodeFor(state: SandboxState, userId: number): string {
   return state.profile.boundPhoneCodes.get(userId)?.code ?? '';
 }
 
-function spendBoundPhoneCode(state: SandboxState, user: SandboxUser, code: unknown): boolean {
+export function spendBoundPhoneCode(state: SandboxState, user: SandboxUser, code: unknown): boolean {
   const issued = state.profile.boundPhoneCodes.get(user.id);
   if (!issued || issued.expiresAt <= Date.now() || issued.code !== text(code)) return false;
   state.profile.boundPhoneCodes.delete(user.id);
