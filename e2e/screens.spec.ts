@@ -30,6 +30,8 @@ const QUERIES: Readonly<Record<string, readonly string[]>> = {
   'packageMy/pages/withdrawAuto/withdrawAuto': ['balance=50000'],
   'packageMy/pages/orderList/orderList': ['orderType=0', 'orderType=2', 'orderType=6'],
   'packageMy/pages/orderDetail/orderDetail': ['id=700100', 'id=880101&pCode=101'],
+  'packageMy/pages/addAddress/addAddress': ['', 'isEdit=1&id=7003'],
+  'packageMy/pages/addressList/addressList': ['', 'isBack=1'],
 };
 
 /** Keeps every text that mentions an unknown path as it appears, so a toast that closed by itself still counts. */
