@@ -34,9 +34,18 @@ interface ConfigData {
   version: Record<string, unknown> | null;
 }
 
+export interface SandboxServiceNotice {
+  show: boolean;
+  first?: string;
+  orderId?: number | string;
+}
+
 export interface ConfigState extends ConfigData {
   balance: { needRecharge: boolean; msg: string };
-  serviceNotice: { show: boolean; first?: string; orderId?: number | string };
+  /** The service notice everyone gets who has none of their own in `serviceNotices`. */
+  serviceNotice: SandboxServiceNotice;
+  /** Per customer: the newest notice about an order (`first` "orderId"), a letter ("notice") or neither. */
+  serviceNotices: Map<number, SandboxServiceNotice>;
   contacts: Array<{ contactType: number; contactTypeName: string; contact: string }>;
 }
 
@@ -58,6 +67,7 @@ export const configArea = defineArea({
       ...loadData<ConfigData>('config'),
       balance: { needRecharge: false, msg: '' },
       serviceNotice: { show: false },
+      serviceNotices: new Map(),
       contacts: [],
     }),
   },
@@ -104,7 +114,7 @@ export const configArea = defineArea({
     });
     router.get('/api/console/mall/order/service/message', ({ state, req }) => {
       const user = requireUser(state, req.headers);
-      return isUser(user) ? ok(state.config.serviceNotice) : user;
+      return isUser(user) ? ok({ ...(state.config.serviceNotices.get(user.id) ?? state.config.serviceNotice) }) : user;
     });
     router.get('/api/console/mall/order/info/contact', ({ state, req }) => {
       const user = requireUser(state, req.headers);

@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import type { StorageService } from '@/platform/types';
 import type { UserInfo } from '@/api/auth';
 import type { InitConfigRecord } from '@/api/config';
+import type { PointAccount } from '@/api/member';
 import type { DeviceRecord } from '@/utils/device';
 
 /**
@@ -151,6 +152,8 @@ export const stored = {
   kv_URLPATHTYPE: storedKey('kv_URLPATHTYPE', count),
   kv_themeType: storedKey('kv_themeType', count),
   kv_autoTheme: storedKey('kv_autoTheme', flag),
+  // The label the my tab's own theme toggle gave its menu item ("日间模式" after it went dark), ./theme.ts.
+  kv_night_mode_label: storedKey('kv_night_mode_label', text),
   // The current platform and the platform list (./platform.ts).
   kv_qmCurrentPlatCode: storedKey('kv_qmCurrentPlatCode', id),
   kv_qmCurrentPlatId: storedKey('kv_qmCurrentPlatId', id),
@@ -194,6 +197,8 @@ export const stored = {
   kv_qmFromPage: storedKey('kv_qmFromPage', text),
   // The pre-sale customer-service chat link the my tab's menu names ("联系客服"); the withdrawal's contact link opens it.
   kf_pre_sale_service_url: storedKey('kf_pre_sale_service_url', text),
+  // The customer's points and level of the last totals (./points.ts): the my tab and the points home write it.
+  kv_qmIntegral: storedKey('kv_qmIntegral', record<PointAccount>()),
   // Quick buy: its purchase notes were agreed to (true), kept until the box is unticked.
   fastBuyAgree: storedKey('fastBuyAgree', anything),
   // Orders (./orderMarks.ts): a memo saved on an order's detail, handed back to the list below it; and the service

@@ -20,6 +20,11 @@ export interface ServiceNoticeOptions {
   active?: () => boolean;
   /** Runs after each notice that arrived (the mall tab asks the unread count then). */
   onNotice?: () => void;
+  /**
+   * The tap on a notice that concerns neither an order nor a letter; by default the online-service page opens
+   * (the my tab offers the choice of customer services instead).
+   */
+  onOtherNotice?: () => void;
 }
 
 export interface ServiceNoticePoll {
@@ -81,6 +86,11 @@ export function useServiceNotice(fields: NoticeFields, options: ServiceNoticeOpt
     qm_serviceBtnClickAction(): void {
       if (!session.isLogin) {
         PromptHelper.toast('请先登录!');
+        return;
+      }
+      const first = (fields.qmNoticeObj as Partial<ServiceNotice>).first;
+      if (options.onOtherNotice && first !== 'orderId' && first !== 'notice') {
+        options.onOtherNotice();
         return;
       }
       navigateTo(serviceNoticeTarget(fields.qmNoticeObj as Partial<ServiceNotice>)).catch((err) => console.error('opening the service notice failed', err));

@@ -386,7 +386,7 @@ describe('coupons, balance and the service notice', () => {
     serve('/api/console/mall/order/service/message', { show: true, first: 'notice' });
     serve('/api/console/profile/total', { noticeCount: 120 });
     await openMall();
-    expect($('mall-service-notice').text()).toBe('99+');
+    expect($('float-notice').text()).toBe('99+');
     topEntry.value!.call('hide');
     expect(sentTo('/api/console/mall/order/service/message').length).toBeGreaterThan(0);
   });

@@ -311,7 +311,7 @@ describe('the service notice', () => {
     await openHome();
     const polls = () => sent('/api/console/mall/order/service/message').length;
     expect(polls()).toBe(1);
-    expect(home().find('[data-test="home-service-notice"]').exists()).toBe(true);
+    expect(home().find('[data-test="float-notice"]').exists()).toBe(true);
 
     vi.advanceTimersByTime(300000);
     await flushPromises();
@@ -329,6 +329,6 @@ describe('the service notice', () => {
     vi.advanceTimersByTime(600000);
     await flushPromises();
     expect(sent('/api/console/mall/order/service/message')).toHaveLength(0);
-    expect(home().find('[data-test="home-service-notice"]').exists()).toBe(false);
+    expect(home().find('[data-test="float-notice"]').exists()).toBe(false);
   });
 });
