@@ -18,7 +18,7 @@ const totals = (bearer = token) => call('/api/console/profile/total', 'PUT', bea
 
 async function post(path: string, body: unknown): Promise<void> {
   const res = await rawRequest(`${sandbox.url}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect((await res.json()).code).toBe(10000);
+  expect(((await res.json()) as { code: number }).code).toBe(10000);
 }
 
 describe('member totals', () => {

@@ -117,6 +117,7 @@ export function sampleMenu(): SandboxMenuGroup[] {
         item('联系客服', SERVICE_CHAT_LINK),
         item('收货地址', '/packageMy/pages/addressList/addressList', { needLogin: true }),
         item('我的优惠券', '/packageMy/pages/coupon/coupon', { needLogin: true }),
+        item('支付设置', '/packageMy/pages/paySet/paySet', { needLogin: true }),
         item('我的留言', '/packageMy/pages/myLeaveWord/myLeaveWord', { needLogin: true }),
         item('我的相册', '/packageMy/pages/photoAlbum/photoAlbum', { needLogin: true }),
         item('我的倾诉', '/packageMy/pages/complaint/list', { needLogin: true, hasMessage: true }),
