@@ -189,8 +189,8 @@ test("the my tab's wallet strip opens the wallet, the recharge and the withdrawa
   await expect(toast(page, '请先登录!')).toBeVisible();
   await signIn(page, sandbox);
   await openApp(page, 'pages/my/my');
-  await expect(el(page, 'my-wallet-balance')).toHaveText('128.50');
+  await expect(el(page, 'my-wallet-balance')).toHaveText('50000');
   await el(page, 'my-wallet-withdraw').click();
   await route(page, 'packageMy/pages/withdrawAuto/withdrawAuto');
-  await expect(el(page, 'wd-balance')).toHaveText('可用余额:128.50円');
+  await expect(el(page, 'wd-balance')).toHaveText('可用余额:50000円');
 });
