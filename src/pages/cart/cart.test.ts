@@ -428,6 +428,26 @@ describe('counts', () => {
       expect(field().element.value).toBe('4');
     });
 
+    it.each([
+      ['2', 3],
+      ['', 4],
+    ])('keeps a plus after the typed count %j was written: the field, the line and the blur all read %i', async (typed, after) => {
+      vi.useFakeTimers();
+      await openStepper(3);
+      await field().setValue(typed);
+      await vi.advanceTimersByTimeAsync(100);
+      await tap(lineEl(6).find('[data-test="cart-plus"]'));
+      await vi.runAllTimersAsync();
+      expect(field().element.value).toBe(String(after));
+      await field().trigger('blur');
+      await vi.runAllTimersAsync();
+      expect(sentTo(COUNT).map((r) => r.data)).toEqual([
+        { id: 6, count: after },
+        { id: 6, count: after },
+      ]);
+      expect(lineEl(6).find('[data-test="cart-count"]').text()).toBe(`x${after}`);
+    });
+
     it('keeps the stepper open with the earlier count when the server refuses the typed one', async () => {
       vi.useFakeTimers();
       answer(COUNT, refused(10400, '最多购买5件'));

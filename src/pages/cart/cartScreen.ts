@@ -205,7 +205,11 @@ export function useCountControls(page: PageDefaults, options: CountControlsOptio
       await qm_changeCountNetWork({ id: line.id, count }, page);
       const now = options.findLine(line.id);
       if (now) now.count = count;
-      if (isOpenOn(line)) editBase = null;
+      if (isOpenOn(line)) {
+        editBase = null;
+        // The field shows the count the server took, unless the customer has begun typing again.
+        if (!typedTimer) state.typed = null;
+      }
       return true;
     } catch {
       const now = options.findLine(line.id);
@@ -293,8 +297,9 @@ export function useCountControls(page: PageDefaults, options: CountControlsOptio
         typedTimer = null;
         // An emptied field stays empty while typing; the line keeps a whole count.
         if (corrected === '') return;
+        // Once written, the line's count is what the field shows, so a later plus or minus shows through.
         line.count = corrected;
-        state.typed = String(corrected);
+        state.typed = null;
       }, TYPED_COUNT_DELAY_MS);
     },
 
