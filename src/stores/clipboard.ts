@@ -8,8 +8,8 @@ export function ownCopiedText(): string {
   return stored.kv_copyText.get();
 }
 
-/** Copies a text and remembers it as the app's own; resolves once the clipboard took it. */
+/** Copies a text and, once the clipboard took it, remembers it as the app's own; a refused copy is not remembered. */
 export async function copyOwnText(text: string, options?: { notify?: boolean }): Promise<void> {
-  stored.kv_copyText.set(text);
   await platform.clipboard.setText(text, options);
+  stored.kv_copyText.set(text);
 }

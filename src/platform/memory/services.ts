@@ -46,17 +46,21 @@ export interface MemoryClipboard extends ClipboardService {
   text: string;
   /** Every setText, with its notify option. */
   writes: Array<{ text: string; notify?: boolean }>;
+  /** When set, setText fails with it and the clipboard keeps what it held (the phone refused the copy). */
+  refuse: Error | null;
 }
 
 export function createMemoryClipboard(): MemoryClipboard {
   const clipboard: MemoryClipboard = {
     text: '',
     writes: [],
+    refuse: null,
     async getText() {
       return clipboard.text;
     },
     async setText(text, options) {
       clipboard.writes.push({ text, notify: options?.notify });
+      if (clipboard.refuse) throw clipboard.refuse;
       clipboard.text = text;
     },
   };
