@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { answer } from '@/test/replies';
 import { recordingContext } from '@/test/canvas';
-import { coverCrop, drawPoster, qm_downloadFilePath, qm_generatePoster, type PosterContext, type PosterInput } from './poster';
+import { drawPoster, qm_downloadFilePath, qm_generatePoster, type PosterContext, type PosterInput } from './poster';
 import { posterLayout } from './shareRules';
 
 const goods = { image: 'goods' as unknown as CanvasImageSource, width: 100, height: 100 };
@@ -22,7 +22,7 @@ describe('drawing the poster', () => {
       ['#FFFFFF', 0, 355, 375, 543 - 355],
     ]);
     const picture = ctx.calls.findIndex((o) => o.op === 'drawImage' && o.args[0] === 'goods');
-    expect(ctx.calls[picture].args).toEqual(['goods', 0, 0, 100, 100, 16, 16, 343, 343]);
+    expect(ctx.calls[picture].args).toEqual(['goods', 16, 16, 343, 343]);
     expect(ctx.calls.slice(0, picture).map((o) => o.op)).toContain('clip');
     expect(ctx.calls[picture + 1].op).toBe('restore');
   });
@@ -61,14 +61,6 @@ describe('drawing the poster', () => {
     drawPoster(ctx, posterLayout(375, 1, 2, false), { goods, qr, icon }, { ...TEXTS, unit: '积分' });
     expect(ctx.texts().map(([t]) => t)).not.toContain('≈ 53 元');
     expect(ctx.texts().map(([t]) => t)).toContain('积分');
-  });
-
-  it.each([
-    ['a square picture whole', 100, 100, 1, { sx: 0, sy: 0, sw: 100, sh: 100 }],
-    ['the middle of a picture higher than its frame', 100, 300, 1, { sx: 0, sy: 100, sw: 100, sh: 100 }],
-    ['the middle of a picture wider than its frame', 400, 100, 0.5, { sx: 100, sy: 0, sw: 200, sh: 100 }],
-  ])('takes %s', (_what, w, h, ratio, crop) => {
-    expect(coverCrop(w, h, ratio)).toEqual(crop);
   });
 });
 

@@ -103,17 +103,6 @@ function roundedRect(ctx: PosterContext, x: number, y: number, w: number, h: num
   ctx.closePath();
 }
 
-/** The part of a picture that fills a frame of the given ratio (height over width), taken from its centre. */
-export function coverCrop(width: number, height: number, ratio: number): { sx: number; sy: number; sw: number; sh: number } {
-  if (!(width > 0) || !(height > 0)) return { sx: 0, sy: 0, sw: width, sh: height };
-  if (height / width > ratio) {
-    const sh = width * ratio;
-    return { sx: 0, sy: (height - sh) / 2, sw: width, sh };
-  }
-  const sw = height / ratio;
-  return { sx: (width - sw) / 2, sy: 0, sw, sh: height };
-}
-
 /** Draws the whole poster in poster px, in the order its parts overlap. */
 export function drawPoster(
   ctx: PosterContext,
@@ -129,12 +118,11 @@ export function drawPoster(
   ctx.fillStyle = '#FFFFFF';
   ctx.fillRect(0, 12 + m, W, q - 50 - (12 + m));
 
-  // The goods picture, its corners rounded; a picture of another shape is cut to the frame, never stretched.
+  // The goods picture in its frame, the corners rounded.
   ctx.save();
   roundedRect(ctx, 16, 16, M, m, 12);
   ctx.clip();
-  const crop = coverCrop(pictures.goods.width, pictures.goods.height, m / M);
-  ctx.drawImage(pictures.goods.image, crop.sx, crop.sy, crop.sw, crop.sh, 16, 16, M, m);
+  ctx.drawImage(pictures.goods.image, 16, 16, M, m);
   ctx.restore();
 
   ctx.beginPath();
