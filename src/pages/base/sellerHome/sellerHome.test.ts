@@ -322,12 +322,15 @@ describe('searching the seller\'s goods', () => {
     expect(find('sh-hint').exists()).toBe(false);
   });
 
-  it('only asks for a word when the box is empty', async () => {
+  it('asks for a word only when the box is empty, and searches with blanks as typed', async () => {
     await open();
-    await type('   ');
     await search();
     expect(toasts()).toContain('请输入你要搜索的内容!');
     expect(goodsBodies()).toHaveLength(1);
+    await type('   ');
+    await search();
+    expect(goodsBodies()).toHaveLength(2);
+    expect(goodsBodies().at(-1)).toMatchObject({ keyword: '   ', keywordZh: '', nextPage: '1' });
   });
 
   it('brings the unfiltered list back when the box is emptied', async () => {
