@@ -103,7 +103,7 @@ describe('publishing', () => {
   it.each([
     ['no type, before anything else', { type: 99, content: '', picturesInFlight: 1 }, '请选择好评或者差评!'],
     ['no text', { type: 1, content: '', picturesInFlight: 1 }, '请输入评论内容!'],
-    ['only blanks', { type: 3, content: '  \n', picturesInFlight: 0 }, '请输入评论内容!'],
+    ['nothing, but lets blanks go to the server', { type: 3, content: '  \n', picturesInFlight: 0 }, null],
     ['pictures still on their way', { type: 3, content: '好', picturesInFlight: 1 }, '图片上传中,请稍候!'],
     ['a complete form', { type: 1, content: '好', picturesInFlight: 0 }, null],
   ] as const)('refuses %s', (_name, form, problem) => {

@@ -138,7 +138,7 @@ export function pickAllowance(uploaded: number, inFlight: number): number {
 /** Why the form cannot be sent yet, in the order the customer is told, or null when it can. */
 export function publishProblem(form: { type: CommentType; content: string; picturesInFlight: number }): string | null {
   if (form.type === 99) return '请选择好评或者差评!';
-  if (form.content.trim() === '') return '请输入评论内容!';
+  if (form.content === '') return '请输入评论内容!';
   if (form.picturesInFlight > 0) return '图片上传中,请稍候!';
   return null;
 }
