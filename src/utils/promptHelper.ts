@@ -41,3 +41,16 @@ export const PromptHelper = {
       .catch((err) => console.error('modal failed', err));
   },
 };
+
+/**
+ * The warning of a balance in arrears that the home, mall and cart tabs give: the phone's own plain dialog
+ * "温馨提示" with one button, not the prompt in the brand colour; `confirmed` runs when it is confirmed.
+ */
+export function qm_showChargeAlertAction(msg: string, confirmed: () => void): void {
+  platform.prompt
+    .showModal({ title: '温馨提示', content: msg, showCancel: false })
+    .then((res) => {
+      if (res.confirm) confirmed();
+    })
+    .catch((err) => console.error('the balance warning failed', err));
+}

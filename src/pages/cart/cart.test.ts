@@ -198,10 +198,10 @@ describe('the cart by seller and its sections', () => {
   it.each([
     [{ needRecharge: true, msg: '余额已欠费 100 日元' }, '余额已欠费 100 日元'],
     [{ needRecharge: true, msg: '' }, '已欠费,请充值'],
-  ])('warns of a balance in arrears (%j) without a cancel button', async (check, text) => {
+  ])('warns of a balance in arrears (%j) in the phone\'s plain dialog without a cancel button', async (check, text) => {
     serve(BALANCE, check);
     await open();
-    expect(bridge.prompt.modals.map((m) => [m.options.content, m.options.showCancel])).toEqual([[text, false]]);
+    expect(bridge.prompt.modals.map((m) => m.options)).toEqual([{ title: '温馨提示', content: text, showCancel: false }]);
     bridge.prompt.answerModal(true);
     await flushPromises();
     expect(front().route).toBe('pages/my/my');

@@ -3,6 +3,7 @@
 // the frame both screens run in (showing, sign-out, top bar, manage mode, selection, single-line deletes).
 import { computed, reactive, ref } from 'vue';
 import type { PageDefaults } from '@/mixin/mixin';
+import { qm_showChargeAlertAction } from '@/utils/promptHelper';
 import { navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, pageScrollTo, switchTab } from '@/platform/nav';
 import { qm_checkBalanceNetWork, qm_getAllGoodsNetWork, type BuyFeedItem } from '@/api/config';
 import { qm_changeCountNetWork, qm_deleteCartNetWork, qm_getCartListNetWork, qm_refreshCartOneGoodNetWork, qm_settledCartNetWork, type CartListData } from '@/api/cart';
@@ -138,11 +139,11 @@ export function useCartFeed() {
 // ---------------------------------------------------------------- the balance
 
 /** Silent unless the balance is in arrears; then the warning, whose confirm switches to the my tab. */
-export function qm_checkBalanceNetWorkAction(page: PageDefaults): void {
+export function qm_checkBalanceNetWorkAction(): void {
   qm_checkBalanceNetWork({}, null)
     .then((res) => {
       const msg = balanceWarning(res.data);
-      if (msg !== null) page.modal('温馨提示', msg, () => toMyTab());
+      if (msg !== null) qm_showChargeAlertAction(msg, toMyTab);
     })
     .catch(() => undefined);
 }
@@ -484,7 +485,7 @@ export function useCartFrame(page: PageDefaults, options: CartFrameOptions) {
       qmIsManage.value = false;
       qmIsShowTopView.value = true;
       qm_getCartListNetWorkAction();
-      qm_checkBalanceNetWorkAction(page);
+      qm_checkBalanceNetWorkAction();
     } else {
       // Nobody's cart stays on the phone once signed out, not even a reply still on its way.
       cartLoad.drop();

@@ -378,7 +378,7 @@ describe('coupons, balance and the service notice', () => {
     bridge.storage.set('kv_TIMESTAMP', 0);
     serve('/api/console/user/balance/check', { needRecharge: true, msg: '' });
     await openMall();
-    expect(bridge.prompt.openModal()?.options).toMatchObject({ title: '温馨提示', content: '已欠费,请充值' });
+    expect(bridge.prompt.openModal()?.options).toEqual({ title: '温馨提示', content: '已欠费,请充值', showCancel: false });
     expect(sentTo('/api/console/promotion/coupon/user/use')).toEqual([]);
   });
 

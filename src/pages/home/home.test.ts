@@ -302,6 +302,19 @@ describe('the coupon road', () => {
   });
 });
 
+describe('the balance warning', () => {
+  it('shows the phone\'s plain one-button dialog, whose confirm switches to the my tab', async () => {
+    bridge.storage.set('kv_qmLogin', true);
+    bridge.storage.set('kv_qmToken', 'tok');
+    serve('/api/console/user/balance/check', { needRecharge: true, msg: '' });
+    await openHome();
+    await vi.waitFor(() => expect(bridge.prompt.openModal()).toBeDefined());
+    expect(bridge.prompt.openModal()?.options).toEqual({ title: '温馨提示', content: '已欠费,请充值', showCancel: false });
+    bridge.prompt.answerModal(true);
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/my/my'));
+  });
+});
+
 describe('the service notice', () => {
   it('polls every 300000 ms while the tab is shown, shows the bubble the notice asks for, and stops when hidden', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
