@@ -180,7 +180,7 @@ test('Alipay out to the sandbox\'s payment page and back: "已支付" finds it p
   expect(sandbox.requests({ path: CHECK })).toHaveLength(1);
 });
 
-test('Alipay three times unpaid: the check prices again each time, and the third points to another channel', async ({ page, sandbox }) => {
+test('Alipay three times unpaid: the check prices again each time, and each hand-over starts the count again', async ({ page, sandbox }) => {
   await buyNowWithSize(page, sandbox);
   await pick(page, sandbox, 21);
   const seen: string[] = [];
@@ -193,7 +193,7 @@ test('Alipay three times unpaid: the check prices again each time, and the third
     const confirms = sandbox.requests({ path: CONFIRM }).length;
     await check.getByRole('button', { name: '已支付' }).click();
     await expect(check).toBeHidden();
-    const text = round < 3 ? '未检测到支付成功,请重试!' : '支付遇到问题？请尝试支付宝国际支付';
+    const text = '未检测到支付成功,请重试!';
     await expect(toast(page, text)).toBeVisible();
     seen.push(text);
     await expect.poll(() => sandbox.requests({ path: CONFIRM }).length).toBe(confirms + 1);

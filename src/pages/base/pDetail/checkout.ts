@@ -134,7 +134,6 @@ export function useCheckout(page: PageDefaults) {
   /** The channels are asked for once, after the first good price (a failed first price leaves them to the next). */
   let channelsPending = true;
   let backFromCharge = false;
-  let lastHandedOrder: string | null = null;
   /** The screen has left the stack: a reply still on its way hands nothing over any more. */
   let gone = false;
 
@@ -475,12 +474,8 @@ export function useCheckout(page: PageDefaults) {
 
   /** Hands the prepared payment over; resolves 'paid' once it is paid here and now. */
   async function qm_dealPayAction(result: PayOrderResult, tap: TapContext): Promise<HandOverOutcome> {
-    // The count of unpaid checks belongs to the order: a retry of the same order keeps counting.
-    const order = text(result.orderId) || text(state.qmOrderId);
-    if (order !== lastHandedOrder) {
-      state.qmPayFailCount = 0;
-      lastHandedOrder = order;
-    }
+    // The count of unpaid checks starts again with every hand-over.
+    state.qmPayFailCount = 0;
     if (inWechatBrowser() && tap.channel !== '3') {
       page.toast(WECHAT_BROWSER_TEXT);
       return 'none';
@@ -534,7 +529,6 @@ export function useCheckout(page: PageDefaults) {
     }
     state.qmShowCheckDialog = false;
     if (data) {
-      page.toast(PAID_TEXT);
       qm_dealPaySuccessAction(paidOrderId(data));
       return;
     }

@@ -514,11 +514,13 @@ describe('outside payments and the check on return', () => {
     await dialog.findAll('button')[1].trigger('click');
     await flushPromises();
     expect(sentTo(CHECK)[0].url).toMatch(/orderNo=N8&transNo=T8/);
+    // The check's find goes straight to the success step, with no toast of its own.
+    expect(toasts()).not.toContain('支付成功!');
     await settle(1500);
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: 'o8', pCode: '101' });
   });
 
-  it('counts the unpaid answers to "已支付" across retries of the order, and prices again after each', async () => {
+  it('starts the count of unpaid answers to "已支付" again with each hand-over, and prices again after each', async () => {
     await open(BUY_NOW);
     const shown: string[] = [];
     for (let round = 1; round <= 3; round++) {
@@ -530,8 +532,8 @@ describe('outside payments and the check on return', () => {
       shown.push(toasts().at(-1) ?? '');
       await settle();
     }
-    expect(shown).toEqual(['未检测到支付成功,请重试!', '未检测到支付成功,请重试!', '支付遇到问题？请尝试支付宝国际支付']);
-    expect(bridge.prompt.toasts.at(-1)?.duration).toBe(3000);
+    expect(shown).toEqual(['未检测到支付成功,请重试!', '未检测到支付成功,请重试!', '未检测到支付成功,请重试!']);
+    expect(bridge.prompt.toasts.at(-1)?.duration).toBe(1500);
     expect(sentTo(ADD)).toHaveLength(1);
     expect(sentTo(PAY)).toHaveLength(2);
     expect(sentTo(CONFIRM).length).toBeGreaterThanOrEqual(5);
