@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { getCurrentPages, navigateTo, type PageMeta } from '@/platform/nav';
+import { getCurrentPages, navigateTo, topEntry, type PageMeta } from '@/platform/nav';
 import { testPage } from '@/test/pages';
 import { openScreen, type ScreenStack } from '@/test/screen';
 import { answer, ok, refuse, sentTo, serve, type Reply } from '@/test/replies';
@@ -37,6 +37,16 @@ beforeEach(() => {
 });
 
 describe('the wallet', () => {
+  it.each([
+    ['the navTitle it is opened with', `?navTitle=${encodeURIComponent('钱包流水')}`, '钱包流水'],
+    ['"我的钱包" without one', '', '我的钱包'],
+  ])('takes %s as the window title, its own bar reading "我的钱包"', async (_name, query, title) => {
+    serve(BALANCE, { useAmount: 1 });
+    await open(query);
+    expect(topEntry.value?.ui.title).toBe(title);
+    expect(find('wl-nav').text()).toContain('我的钱包');
+  });
+
   it('pages the money in by the last id, thirty at a time, to the end', async () => {
     serve(BALANCE, { useAmount: '50000' });
     answer(IN, (req) => {
