@@ -58,6 +58,18 @@ describe('the e-mail screen', () => {
     expect(sentTo(MODIFY).map((r) => r.data)).toEqual([expect.objectContaining({ email: 'next@pelora.test', code: '123456' })]);
   });
 
+  it('sends the address as typed, blanks and all, from a text field with the e-mail keyboard', async () => {
+    const s = await openEditScreen(PATH, FixEmail, [EVENT]);
+    const input = field(s, '请输入新邮箱');
+    expect(input.attributes()).toMatchObject({ type: 'text', inputmode: 'email' });
+    await input.setValue(' next@pelora.test ');
+    await field(s, '请输入验证码').setValue('123456');
+    await tapButton(s, '获取验证码');
+    expect(new URL(sentTo(EMAIL_CODE)[0].url).searchParams.get('email')).toBe(' next@pelora.test ');
+    await tapButton(s, '提交');
+    expect(sentTo(MODIFY).map((r) => r.data)).toEqual([expect.objectContaining({ email: ' next@pelora.test ' })]);
+  });
+
   it('asks for no code without an address, and patches nothing when refused', async () => {
     refuse(MODIFY, 10001, '该邮箱已被使用');
     const s = await openEditScreen(PATH, FixEmail, [EVENT]);
