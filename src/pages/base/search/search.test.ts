@@ -439,14 +439,14 @@ describe('opening a result', () => {
     expect(bridge.storage.get('kv_superGoodsData')).toMatchObject({ goodsId: goods(1).goodsId });
   });
 
-  it('hands nothing over when a signed-out tap is refused, and clears an earlier hand-over', async () => {
+  it('hands a Mercari goods over in mode 2 before a signed-out tap is refused', async () => {
     bridge.storage.set('kv_qmLogin', false);
     getApp().globalData.superGoodsData = goods(9);
     await tapFirst(2);
     expect(bridge.prompt.openModal()?.options.content).toBe('登录失效,请登录!');
     expect(front().route).toBe('pages/base/search/search');
-    expect('superGoodsData' in getApp().globalData).toBe(false);
-    expect(bridge.storage.get('kv_superGoodsData')).toBe('');
+    expect(getApp().globalData.superGoodsData).toMatchObject({ goodsId: goods(1).goodsId });
+    expect(bridge.storage.get('kv_superGoodsData')).toMatchObject({ goodsId: goods(1).goodsId });
   });
 
   it('asks in mode 1 and opens the goods page with the hand-over on "查看详情"', async () => {

@@ -4,7 +4,7 @@ import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { getApp } from '@/platform/nav';
 import { resetApp } from '@/platform/nav/app';
 import type { SearchGoodsItem } from '@/api/search';
-import { dropSuperGoodsHandOver, handOverSuperGoods, superQuickBuyer, takeSuperGoodsData } from './superGoods';
+import { handOverSuperGoods, superQuickBuyer, takeSuperGoodsData } from './superGoods';
 
 let bridge: MemoryPlatform;
 
@@ -24,13 +24,6 @@ describe('handing a Mercari goods over', () => {
     handOverSuperGoods(row);
     expect(getApp().globalData.superGoodsData).toEqual(goods('m1'));
     expect(getApp().globalData.superGoodsData).not.toBe(row);
-    expect(bridge.storage.get('kv_superGoodsData')).toEqual(goods('m1'));
-  });
-
-  it('empties the slot when a tap was refused and keeps the stored copy', () => {
-    handOverSuperGoods(goods('m1'));
-    dropSuperGoodsHandOver();
-    expect('superGoodsData' in getApp().globalData).toBe(false);
     expect(bridge.storage.get('kv_superGoodsData')).toEqual(goods('m1'));
   });
 

@@ -22,11 +22,6 @@ export function handOverSuperGoods(item: SearchGoodsItem): void {
   stored.kv_superGoodsData.set(record as unknown as Record<string, unknown>);
 }
 
-/** Empties the global slot, so that a tap that was refused leaves nothing for the next goods page. */
-export function dropSuperGoodsHandOver(): void {
-  delete getApp().globalData[SUPER_GOODS_SLOT];
-}
-
 /**
  * The handed-over goods for the receiver showing goods `gId`, or null. The global slot is emptied
  * whatever it held and is taken only when it names this goods; otherwise the stored copy is taken
