@@ -1,6 +1,7 @@
 // The orders against the sandbox: the unpaid tab with a cancel and "去支付"; the stocked tab paged to its 31st
 // order; the filter panel with "确认" and "重置"; the export by e-mail; clearing the failed orders; the purchaser
-// chat made once under a double tap; a slow page of a tab left behind; a cancel whose reply was lost.
+// chat made once under a double tap; a slow page of a tab left behind; a cancel whose reply was lost; the detail
+// with a copy and a memo handed back; the album's sheet to an order; the customs declaration.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, top, signIn } from './fixtures';
 
@@ -157,4 +158,59 @@ test('a group order awaiting review: its goods open nothing, and the services op
   await el(page, 'od-serve').click();
   await route(page, 'packageMy/pages/odServeList/odServeList');
   expect(new URL(page.url()).hash).toContain('oId=700098');
+});
+
+test('the album: months on a time line, a sheet of an order\'s pictures, and its order opened from the sheet', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await openApp(page, 'packageMy/pages/photoAlbum/photoAlbum');
+  await expect(el(page, 'pa-month')).toHaveCount(3);
+  await expect(el(page, 'pa-month-title').nth(2)).toHaveText('三个月前');
+  await expect(el(page, 'pa-month-count').first()).toHaveText('3件商品');
+  await el(page, 'pa-tile').first().click();
+  const sheet = page.locator('[data-test="pa-sheet"]');
+  await expect(sheet).toContainText('商品图片');
+  await expect(sheet.locator('[data-test="pa-sheet-count"]')).toHaveText('共 3 张');
+  // A tap beside the sheet leaves it open.
+  await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 }, force: true });
+  await expect(sheet).toBeVisible();
+  await sheet.locator('[data-test="pa-sheet-order"]').click();
+  await route(page, 'packageMy/pages/orderDetail/orderDetail');
+  expect(new URL(page.url()).hash).toContain('id=700100');
+  await page.goBack();
+  await route(page, 'packageMy/pages/photoAlbum/photoAlbum');
+  await sheet.locator('[data-test="pa-sheet-close"]').click();
+  await expect(sheet).toBeHidden();
+  await el(page, 'pa-more').click();
+  await expect(el(page, 'pa-month')).toHaveCount(5);
+  await expect(el(page, 'pa-more')).toHaveText('没有更多数据了！');
+  await expect(el(page, 'pa-more')).toBeDisabled();
+});
+
+test('the declaration: refused while approved; a rejected one changed and submitted once under a double tap', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await openApp(page, 'packageMy/pages/orderDeclare/orderDeclare?orderCode=PL700100&orderId=700100');
+  await expect(el(page, 'dc-status')).toHaveText('✓ 审核通过');
+  await el(page, 'dc-category').click();
+  await expect(toast(page, '审核已通过，无法修改')).toBeVisible();
+  await expect(page.locator('[data-test="dc-category-item"]')).toHaveCount(0);
+
+  await openApp(page, 'packageMy/pages/orderList/orderList?orderType=2');
+  sandbox.fault({ path: '/api/console/mall/goods/category/tax/list', kind: 'delay', ms: 800, times: 1 });
+  await page.evaluate(() => window.__peloraNav.navigateTo('/packageMy/pages/orderDeclare/orderDeclare?orderCode=PL700099&orderId=700099'));
+  await route(page, 'packageMy/pages/orderDeclare/orderDeclare');
+  await expect(el(page, 'dc-status')).toContainText('✗ 审核不通过');
+  await expect(el(page, 'dc-remark')).toHaveText('审核备注：品牌与图片不符');
+  await expect(el(page, 'dc-submit')).toHaveText('提交');
+  await el(page, 'dc-category').click();
+  await page.locator('[data-test="dc-category-item"]', { hasText: '服装鞋帽' }).click();
+  await expect(el(page, 'dc-name')).toHaveText('选择申报类型后自动显示');
+  await el(page, 'dc-type').click();
+  await page.locator('[data-test="dc-type-item"]', { hasText: '运动鞋' }).click();
+  await expect(el(page, 'dc-rate')).toHaveText('20');
+  await el(page, 'dc-quantity').fill('3');
+  await el(page, 'dc-submit').dblclick();
+  await expect(toast(page, '申报提交成功')).toBeVisible();
+  await route(page, 'packageMy/pages/orderList/orderList');
+  expect(sandbox.requests({ path: '/api/console/mall/order/declare', method: 'POST' })).toHaveLength(1);
+  expect(sandbox.state.orderInfo.declared[0]).toMatchObject({ orderCode: 'PL700099', orderId: 700099, categoryCode: 'C01', categoryName: '运动鞋', quantity: 3 });
 });
