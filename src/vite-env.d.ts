@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_ANIMATE_SHOP_URL?: string;
   readonly VITE_SURUGAYA_SHOP_URL?: string;
   readonly VITE_SHARE_BASE?: string;
+  readonly VITE_DOWNLOAD_BASE?: string;
   readonly VITE_QR_BASE?: string;
 }
 

@@ -358,6 +358,43 @@ export interface UpdateService {
   restart(): void;
 }
 
+// ---------------------------------------------------------------- files and spreadsheets
+
+/** A file the customer chose, with its content as a data URL ("data:<type>;base64,…"). */
+export interface ChosenFile extends LocalFile {
+  dataUrl: string;
+}
+
+export interface FileChooserService {
+  /**
+   * Opens the system's file chooser for one file (`accept` as a file input takes it; any type when absent) and
+   * reads it. Rejects with "chooseFile:fail cancel" when nothing is chosen, or "chooseFile:fail …" when it cannot be read.
+   */
+  chooseFile(options?: { accept?: string }): Promise<ChosenFile>;
+}
+
+/** A cell as the reader gives it: numbers as numbers, texts as texts; a blank cell has no value. */
+export type SpreadsheetCell = string | number | boolean | null | undefined;
+
+/** A workbook that has been read: its sheet names in workbook order, each sheet as plain rows. */
+export interface SpreadsheetBook {
+  readonly sheetNames: string[];
+  /**
+   * The sheet's rows from the first row of its used range, the first row included, each a list of cell values in
+   * column order; blank rows inside the range may come empty; a sheet without cells gives no rows. Throws for a
+   * name the book has no sheet of.
+   */
+  sheetRows(name: string): SpreadsheetCell[][];
+}
+
+export interface SpreadsheetService {
+  /**
+   * Reads a workbook given as base64 text. Cells come as plain values: no formula is evaluated and no text is
+   * turned into markup. Rejects with "readSpreadsheet:fail …" when the content is no workbook it can read.
+   */
+  readBase64(base64: string): Promise<SpreadsheetBook>;
+}
+
 // ---------------------------------------------------------------- the whole bridge
 
 export interface PlatformServices {
@@ -376,6 +413,8 @@ export interface PlatformServices {
   wechat: WechatService;
   share: ShareService;
   update: UpdateService;
+  files: FileChooserService;
+  spreadsheet: SpreadsheetService;
   prompt: PromptService;
 }
 

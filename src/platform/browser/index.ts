@@ -1,6 +1,6 @@
 // The bridge of the plain browser (the web build): real browser APIs, phone-only calls refused.
 import { createVantPrompt } from '../prompt/vantPrompt';
-import type { MediaService, PlatformServices, PromptService, SecureStoreService } from '../types';
+import type { FileChooserService, MediaService, PlatformServices, PromptService, SecureStoreService, SpreadsheetService } from '../types';
 import { lazyService } from '../lazy';
 import { createBrowserClipboard } from './clipboard';
 import { createBrowserHttp } from './http';
@@ -25,6 +25,16 @@ export function lazyBrowserMedia(): MediaService {
   return lazyService<MediaService>(() => import('./media').then((m) => m.createBrowserMedia()));
 }
 
+/** The file chooser, fetched when a screen first asks for a file. */
+export function lazyBrowserFileChooser(): FileChooserService {
+  return lazyService<FileChooserService>(() => import('./chooser').then((m) => m.createBrowserFileChooser()));
+}
+
+/** The spreadsheet reader, fetched when an import starts: it is large and only the proxy form's import needs it. */
+export function lazySpreadsheetReader(): SpreadsheetService {
+  return lazyService<SpreadsheetService>(() => import('../spreadsheet').then((m) => m.createSpreadsheetReader()));
+}
+
 export function createBrowserPlatform(options: { prompt?: PromptService } = {}): PlatformServices {
   return {
     kind: 'browser',
@@ -41,6 +51,8 @@ export function createBrowserPlatform(options: { prompt?: PromptService } = {}):
     wechat: createBrowserWechat(),
     share: createBrowserShare(),
     update: createBrowserUpdate(),
+    files: lazyBrowserFileChooser(),
+    spreadsheet: lazySpreadsheetReader(),
     prompt: options.prompt ?? createVantPrompt(),
   };
 }

@@ -7,6 +7,8 @@ import { createMemoryMedia, type MemoryMedia } from './media';
 import { createMemoryPrompt, type MemoryPrompt } from './prompt';
 import {
   createMemoryClipboard,
+  createMemoryFileChooser,
+  createMemorySpreadsheet,
   createMemoryLink,
   createMemoryPayment,
   createMemoryPermission,
@@ -15,6 +17,8 @@ import {
   createMemoryUpdate,
   createMemoryWechat,
   type MemoryClipboard,
+  type MemoryFileChooser,
+  type MemorySpreadsheet,
   type MemoryLink,
   type MemoryPayment,
   type MemoryPermission,
@@ -48,6 +52,8 @@ export interface MemoryPlatform extends PlatformServices {
   wechat: MemoryWechat;
   share: MemoryShare;
   update: MemoryUpdate;
+  files: MemoryFileChooser;
+  spreadsheet: MemorySpreadsheet;
   prompt: MemoryPrompt;
 }
 
@@ -68,6 +74,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     wechat: createMemoryWechat(),
     share: createMemoryShare(),
     update: createMemoryUpdate(http),
+    files: createMemoryFileChooser(),
+    spreadsheet: createMemorySpreadsheet(),
     prompt: createMemoryPrompt(),
   };
 }

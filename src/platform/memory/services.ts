@@ -1,10 +1,14 @@
 // In-memory doubles of the smaller services: the system, links, clipboard, permissions and the phone-only calls.
 import { createEmitter } from '../browser/events';
 import { checkedLink } from '../browser/link';
-import { localFile } from '../files';
+import { localFile, registerLocalFile } from '../files';
 import {
   BridgeError,
+  type ChosenFile,
   type ClipboardService,
+  type FileChooserService,
+  type SpreadsheetBook,
+  type SpreadsheetService,
   type HttpService,
   type LinkService,
   type NetworkStatus,
@@ -304,4 +308,67 @@ export function createMemoryUpdate(http: HttpService): MemoryUpdate {
     },
   };
   return update;
+}
+
+// ---------------------------------------------------------------- files and spreadsheets
+
+export interface MemoryFileChooser extends FileChooserService {
+  /** What the next choosers answer, oldest first: a file (name, type and content), or a failure; none left: cancel. */
+  answers: Array<{ name: string; type?: string; content: string | Uint8Array } | { fail: string }>;
+  /** The `accept` of every chooser opened. */
+  opened: Array<string | undefined>;
+  /** Queues a chosen file. */
+  choose(name: string, content: string | Uint8Array, type?: string): void;
+}
+
+function dataUrlOf(bytes: Uint8Array, type: string): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return `data:${type || 'application/octet-stream'};base64,${btoa(binary)}`;
+}
+
+export function createMemoryFileChooser(): MemoryFileChooser {
+  const chooser: MemoryFileChooser = {
+    answers: [],
+    opened: [],
+    choose(name, content, type = '') {
+      chooser.answers.push({ name, type, content });
+    },
+    async chooseFile(options): Promise<ChosenFile> {
+      chooser.opened.push(options?.accept);
+      await Promise.resolve();
+      const next = chooser.answers.shift();
+      if (!next) throw new BridgeError('chooseFile:fail cancel');
+      if ('fail' in next) throw new BridgeError(next.fail);
+      const bytes = typeof next.content === 'string' ? new TextEncoder().encode(next.content) : next.content;
+      const type = next.type ?? '';
+      const file = registerLocalFile(new Blob([bytes as BlobPart], { type }), next.name, 'memory');
+      return { ...file, dataUrl: dataUrlOf(bytes, type) };
+    },
+  };
+  return chooser;
+}
+
+export interface MemorySpreadsheet extends SpreadsheetService {
+  /** Every text asked to be read. */
+  reads: string[];
+  /** When set, the next reads answer this instead of reading (a book, or a failure). */
+  answers: Array<SpreadsheetBook | { fail: string }>;
+}
+
+/** Reads with the app's own reader unless a test queued an answer. */
+export function createMemorySpreadsheet(): MemorySpreadsheet {
+  const sheets: MemorySpreadsheet = {
+    reads: [],
+    answers: [],
+    async readBase64(base64) {
+      sheets.reads.push(base64);
+      const next = sheets.answers.shift();
+      if (next && 'fail' in next) throw new BridgeError(next.fail);
+      if (next) return next;
+      const { createSpreadsheetReader } = await import('../spreadsheet');
+      return createSpreadsheetReader().readBase64(base64);
+    },
+  };
+  return sheets;
 }

@@ -3,7 +3,7 @@ import { createVantPrompt } from '../prompt/vantPrompt';
 import { createEmitter, listen } from '../browser/events';
 import { browserDownload, createBrowserHttp } from '../browser/http';
 import { mayUseBrowserClipboard, readBrowserClipboard, writeBrowserClipboard } from '../browser/clipboard';
-import { createNoSecureStore } from '../browser/index';
+import { createNoSecureStore, lazyBrowserFileChooser, lazySpreadsheetReader } from '../browser/index';
 import { lazyService } from '../lazy';
 import { createBrowserSocket } from '../browser/socket';
 import { createBrowserStorage } from '../browser/storage';
@@ -298,6 +298,9 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
     wechat,
     share,
     update,
+    // The phone's document picker and the reader work as in the browser.
+    files: lazyBrowserFileChooser(),
+    spreadsheet: lazySpreadsheetReader(),
     prompt: options.prompt ?? createVantPrompt(),
   };
 }
