@@ -206,6 +206,8 @@ export const stored = {
   kv_qmIsFixDetailMark: storedKey('kv_qmIsFixDetailMark', record<{ status?: unknown; oId?: unknown; text?: unknown }>()),
   kv_pushLeaveWord: storedKey('kv_pushLeaveWord', count),
   kv_pushId: storedKey('kv_pushId', id),
+  // The proxy form's draft: its cards as last saved (./proxyDraft.ts).
+  kv_tbdxForm_cache: storedKey('kv_tbdxForm_cache', anything),
 };
 
 const oldSearchWordKeys = new Map<string, StoredKeyHandle<string[]>>();

@@ -25,7 +25,8 @@ export const REQUEST_TIMEOUT = 60000;
 export interface RequestOptions {
   url: string;
   method?: string;
-  data?: RequestParams;
+  /** A list is sent only as a POST body (some writes take a bare list). */
+  data?: RequestParams | readonly unknown[];
   dataType?: 'json' | 'text';
   pageObj?: PageObj | null;
   /** Only false switches the code policy off: the body is resolved whatever its code. */
@@ -93,9 +94,9 @@ export function requestHeaders(): Record<string, string> {
 }
 
 /** Only POST (either case) sends the caller's data as it is; every other method gets `_t` against caches. */
-export function stampedData(method: string, data: RequestParams | undefined): RequestParams | undefined {
+export function stampedData(method: string, data: RequestParams | readonly unknown[] | undefined): RequestParams | readonly unknown[] | undefined {
   if (method === 'post' || method === 'POST') return data;
-  return { ...(data ?? {}), _t: Date.now() };
+  return { ...(Array.isArray(data) ? {} : (data ?? {})), _t: Date.now() };
 }
 
 // Requests in flight per screen: the overlay stays up until the last one ends.
