@@ -441,8 +441,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await answerControl(req, res, url);
       return;
     }
-    // "/v1/" is the stand-in of the public QR-code service the poster asks.
-    const isApi = pathname.startsWith('/api/') || pathname.startsWith('/Mobile/') || pathname.startsWith('/v1/');
+    // "/v1/" is the stand-in of the public QR-code service the poster asks; "/config/" the download host's files.
+    const isApi = pathname.startsWith('/api/') || pathname.startsWith('/Mobile/') || pathname.startsWith('/v1/') || pathname.startsWith('/config/');
     const isSim = pathname.startsWith('/__sim/');
     const origin = loopbackOrigin(req.headers.origin);
     // Lets a dev server on another loopback port (vite on 5173) call this one.

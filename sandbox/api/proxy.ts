@@ -1,6 +1,10 @@
-// Proxy ordering: the catalogue of outside shops by category that the mall tab's proxy view lists.
-import { fail, ok } from '../router';
-import { defineArea } from '../state';
+// Proxy ordering: the catalogue of outside shops by category that the mall tab's proxy view lists, the notice before
+// a submission, the link check, the customer's mail-order items that the product form creates (kept per customer,
+// one order per site), and the import template on the download host.
+import { fail, ok, raw } from '../router';
+import { defineArea, type SandboxState } from '../state';
+import { TEMPLATE_ROWS, XLSX_TYPE, workbookOf } from '../workbook';
+import { isUser, requireUser } from './accounts';
 
 export interface SandboxProxyCategory {
   id: number;
@@ -14,10 +18,53 @@ export interface SandboxProxySite {
   platformUrl: string;
 }
 
+/** What the link check knows of a product link. */
+export interface SandboxLinkInfo {
+  platformLogo: string;
+  platformName: string;
+  platformCode: string;
+  name: string;
+  price: number;
+  count?: number;
+  image?: string[];
+  goodsId: string;
+}
+
+/** A mail-order item: 0 waiting to be submitted, 1 under review, 2 priced and waiting for payment, 3 review failed. */
+export interface MailOrderItem {
+  id: number;
+  userId: number;
+  status: 0 | 1 | 2 | 3;
+  platformName: string;
+  platformCode: string;
+  platformLogo: string;
+  detailUrl: string;
+  goodsId: string;
+  goodsName: string;
+  specification: string;
+  remark: string;
+  image: string;
+  images: string[];
+  /** Yen; null while the price is not confirmed. */
+  price: number | null;
+  count: number;
+  /** The order it went into when submitted. */
+  orderId: number | null;
+  createTime: string;
+}
+
 export interface ProxyState {
   categories: SandboxProxyCategory[];
   /** The sites of each category, by its id. */
   sites: Record<string, SandboxProxySite[]>;
+  /** The notice before a submission (HTML); empty: none. */
+  tips: string;
+  /** The link check's answers by link. */
+  links: Record<string, SandboxLinkInfo>;
+  items: MailOrderItem[];
+  nextItemId: number;
+  /** Every creation body as it arrived, for tests. */
+  created: unknown[];
 }
 
 declare module '../state' {
@@ -48,7 +95,99 @@ function sampleProxy(): ProxyState {
       ],
       '3': [],
     },
+    tips: '<p>提交前请确认：<b>商品链接、数量与含税价格</b>均已填写正确。</p><p>审核通常需要1~2个工作日。</p>',
+    links: sampleLinks(),
+    items: [],
+    nextItemId: 7001,
+    created: [],
   };
+}
+
+const picture = (name: string): string => `/api/web/sandbox/img/${name}.jpg`;
+
+function sampleLinks(): Record<string, SandboxLinkInfo> {
+  const amazon = { platformLogo: logo('amazon'), platformName: 'Amazon Japan', platformCode: '2001' };
+  const rakuten = { platformLogo: logo('rakuten'), platformName: '乐天市场', platformCode: '2002' };
+  return {
+    'https://www.amazon.co.jp/dp/B0SAMPLE01': { ...amazon, name: 'ワイヤレスイヤホン', price: 1200, count: 1, image: [picture('proxy-earphone-1'), picture('proxy-earphone-2')], goodsId: 'B0SAMPLE01' },
+    // Answers count 0: the form counts one.
+    'https://www.amazon.co.jp/dp/B0COUNT0': { ...amazon, name: '文庫本セット', price: 800, count: 0, goodsId: 'B0COUNT0' },
+    // Eight pictures: the card keeps all, and has no add tile.
+    'https://item.rakuten.co.jp/shop/eight': {
+      ...rakuten,
+      name: 'フィギュア 8枚写真',
+      price: 5600,
+      count: 2,
+      image: Array.from({ length: 8 }, (_, i) => picture(`proxy-figure-${i + 1}`)),
+      goodsId: 'R-EIGHT',
+    },
+    // Two different links of one product.
+    'https://www.amazon.co.jp/dp/B0SAME': { ...amazon, name: 'マグカップ', price: 1500, count: 1, image: [picture('proxy-mug')], goodsId: 'B0SAME' },
+    'https://www.amazon.co.jp/gp/product/B0SAME?th=1': { ...amazon, name: 'マグカップ', price: 1500, count: 1, image: [picture('proxy-mug')], goodsId: 'B0SAME' },
+  };
+}
+
+/** The customer's items of one status, oldest first. */
+export function itemsOf(state: SandboxState, userId: number, status?: MailOrderItem['status']): MailOrderItem[] {
+  return state.proxy.items.filter((i) => i.userId === userId && (status === undefined || i.status === status));
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function wholeOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isInteger(n) ? n : null;
+}
+
+/** A card of the form as a pending item, or the reason it is refused. */
+function itemOf(card: unknown, userId: number, id: number): MailOrderItem | string {
+  if (!card || typeof card !== 'object' || Array.isArray(card)) return '商品数据有误';
+  const c = card as Record<string, unknown>;
+  const detailUrl = textOf(c.detailUrl).trim();
+  if (!detailUrl) return '请输入商品链接';
+  const count = wholeOf(c.count);
+  if (count === null || count < 1) return '商品数量有误';
+  const price = wholeOf(c.price);
+  if (price === null || price < 0) return '商品价格有误';
+  const images = Array.isArray(c.images) ? c.images.filter((u): u is string => typeof u === 'string') : [];
+  return {
+    id,
+    userId,
+    status: 0,
+    platformName: textOf(c.platformName) || '其他站点',
+    platformCode: textOf(c.platformCode),
+    platformLogo: textOf(c.platformLogo),
+    detailUrl,
+    goodsId: textOf(c.goodsId),
+    goodsName: textOf(c.name),
+    specification: textOf(c.specification),
+    remark: textOf(c.remark),
+    image: images[0] ?? '',
+    images,
+    // A price of 0 waits for the staff's.
+    price: price === 0 ? null : price,
+    count,
+    orderId: null,
+    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+  };
+}
+
+/** Creates pending items from a bare list of cards; every card must be good, or none is created. */
+export function createItems(state: SandboxState, userId: number, cards: unknown): MailOrderItem[] | string {
+  if (!Array.isArray(cards) || cards.length === 0) return '请添加商品';
+  const items: MailOrderItem[] = [];
+  let next = state.proxy.nextItemId;
+  for (const card of cards) {
+    const item = itemOf(card, userId, next);
+    if (typeof item === 'string') return item;
+    items.push(item);
+    next += 1;
+  }
+  state.proxy.nextItemId = next;
+  state.proxy.items.push(...items);
+  return items;
 }
 
 export const proxyArea = defineArea({
@@ -62,5 +201,22 @@ export const proxyArea = defineArea({
       const sites = state.proxy.sites[req.params.id];
       return sites ? ok(sites.map((s) => ({ ...s }))) : fail(10400, '分类不存在');
     });
+    router.get('/api/console/mall/proxy/tips', ({ state }) => ok(state.proxy.tips));
+    router.post('/api/console/mall/mail/order', ({ state, req }) => {
+      const user = requireUser(state, req.headers);
+      if (!isUser(user)) return user;
+      const url = textOf((req.body as { url?: unknown } | undefined)?.url).trim();
+      const info = state.proxy.links[url];
+      return info ? ok(structuredClone(info)) : fail(10400, '暂不支持识别该链接，请手动填写商品信息');
+    });
+    router.post('/api/console/mall/proxy/confirm/submit', ({ state, req }) => {
+      const user = requireUser(state, req.headers);
+      if (!isUser(user)) return user;
+      state.proxy.created.push(structuredClone(req.body));
+      const items = createItems(state, user.id, req.body);
+      return typeof items === 'string' ? fail(10400, items) : ok(items.map((i) => i.id));
+    });
+    // The download host's template of the import.
+    router.get('/config/mail_order_template.xlsx', () => raw(workbookOf(TEMPLATE_ROWS, '商品数据'), XLSX_TYPE, 200, { 'Content-Disposition': 'attachment; filename="mail_order_template.xlsx"' }));
   },
 });
