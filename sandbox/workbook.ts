@@ -2,11 +2,11 @@
 import { utils, write } from '@e965/xlsx';
 
 /** An Office Open XML workbook whose first sheet holds `rows` (a first row of headers, say). */
-export function workbookOf(rows: ReadonlyArray<ReadonlyArray<string | number | boolean | null>>, sheetName = 'Sheet1', more: Record<string, ReadonlyArray<ReadonlyArray<string | number>>> = {}): Buffer {
+export function workbookOf(rows: ReadonlyArray<ReadonlyArray<string | number | boolean | null>>, sheetName = 'Sheet1', more: Record<string, ReadonlyArray<ReadonlyArray<string | number>>> = {}): Uint8Array {
   const book = utils.book_new();
   utils.book_append_sheet(book, utils.aoa_to_sheet(rows.map((r) => [...r])), sheetName);
   for (const [name, sheet] of Object.entries(more)) utils.book_append_sheet(book, utils.aoa_to_sheet(sheet.map((r) => [...r])), name);
-  return write(book, { type: 'buffer', bookType: 'xlsx' }) as Buffer;
+  return new Uint8Array(write(book, { type: 'array', bookType: 'xlsx' }) as ArrayBuffer);
 }
 
 /** The proxy import's template: the four headers and one sample row. */

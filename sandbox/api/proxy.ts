@@ -217,6 +217,6 @@ export const proxyArea = defineArea({
       return typeof items === 'string' ? fail(10400, items) : ok(items.map((i) => i.id));
     });
     // The download host's template of the import.
-    router.get('/config/mail_order_template.xlsx', () => raw(workbookOf(TEMPLATE_ROWS, '商品数据'), XLSX_TYPE, 200, { 'Content-Disposition': 'attachment; filename="mail_order_template.xlsx"' }));
+    router.get('/config/mail_order_template.xlsx', () => raw(Buffer.from(workbookOf(TEMPLATE_ROWS, '商品数据')), XLSX_TYPE, 200, { 'Content-Disposition': 'attachment; filename="mail_order_template.xlsx"' }));
   },
 });

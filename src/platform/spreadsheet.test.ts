@@ -4,7 +4,14 @@ import { workbookOf } from '../../sandbox/workbook';
 import { createSpreadsheetReader } from './spreadsheet';
 
 const reader = createSpreadsheetReader();
-const base64 = (bytes: Buffer | Uint8Array) => Buffer.from(bytes).toString('base64');
+function base64(bytes: ArrayBuffer | Uint8Array | string): string {
+  const data = typeof bytes === 'string' ? new TextEncoder().encode(bytes) : new Uint8Array(bytes);
+  let binary = '';
+  for (const b of data) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+const written = (wb: ReturnType<typeof utils.book_new>) => write(wb, { type: 'array', bookType: 'xlsx' }) as ArrayBuffer;
 
 describe('the spreadsheet reader', () => {
   it('gives the sheet names in order and a sheet as plain rows from its first row, numbers as numbers', async () => {
@@ -20,21 +27,21 @@ describe('the spreadsheet reader', () => {
     sheet['!ref'] = 'A1:C1';
     const wb = utils.book_new();
     utils.book_append_sheet(wb, sheet, 'S');
-    const book = await reader.readBase64(base64(write(wb, { type: 'buffer', bookType: 'xlsx' }) as Buffer));
+    const book = await reader.readBase64(base64(written(wb)));
     expect(book.sheetRows('S')).toEqual([['<b>bold</b>', 2, 7]]);
   });
 
   it('an empty sheet gives no rows', async () => {
     const wb = utils.book_new();
     utils.book_append_sheet(wb, utils.aoa_to_sheet([]), 'S');
-    const book = await reader.readBase64(base64(write(wb, { type: 'buffer', bookType: 'xlsx' }) as Buffer));
+    const book = await reader.readBase64(base64(written(wb)));
     expect(book.sheetRows('S')).toEqual([]);
   });
 
   it.each([
-    ['plain text', base64(Buffer.from('商品名称,商品价格\nA,1'))],
-    ['a picture', base64(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]))],
-    ['a zip that is no workbook', base64(Buffer.from('PK\u0003\u0004broken'))],
+    ['plain text', base64('商品名称,商品价格\nA,1')],
+    ['a picture', base64(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]))],
+    ['a zip that is no workbook', base64('PK\u0003\u0004broken')],
     ['no text', ''],
   ])('refuses %s', async (_case, text) => {
     await expect(reader.readBase64(text)).rejects.toMatchObject({ errMsg: expect.stringMatching(/^readSpreadsheet:fail/) });
