@@ -3,7 +3,6 @@
 // one order per site), and the import template on the download host.
 import { fail, ok, raw } from '../router';
 import { defineArea, type SandboxState } from '../state';
-import { TEMPLATE_ROWS, XLSX_TYPE, workbookOf } from '../workbook';
 import { isUser, requireUser } from './accounts';
 
 export interface SandboxProxyCategory {
@@ -217,6 +216,10 @@ export const proxyArea = defineArea({
       return typeof items === 'string' ? fail(10400, items) : ok(items.map((i) => i.id));
     });
     // The download host's template of the import.
-    router.get('/config/mail_order_template.xlsx', () => raw(Buffer.from(workbookOf(TEMPLATE_ROWS, '商品数据')), XLSX_TYPE, 200, { 'Content-Disposition': 'attachment; filename="mail_order_template.xlsx"' }));
+    // The workbook writer is loaded on the first ask: every sandbox start would carry it otherwise.
+    router.get('/config/mail_order_template.xlsx', async () => {
+      const { TEMPLATE_ROWS, XLSX_TYPE, workbookOf } = await import('../workbook');
+      return raw(Buffer.from(workbookOf(TEMPLATE_ROWS, '商品数据')), XLSX_TYPE, 200, { 'Content-Disposition': 'attachment; filename="mail_order_template.xlsx"' });
+    });
   },
 });
