@@ -51,6 +51,8 @@ async function chooseRegion(page: Page, level: 'province' | 'city' | 'area', nam
 }
 
 test('a Chinese address added through the region pickers is listed, and changed with its pickers restored', async ({ page, sandbox }) => {
+  // Two whole forms and six pickers: more than one road's time on a busy machine.
+  test.slow();
   await signIn(page, sandbox);
   await openApp(page, LIST);
   await expect(el(page, 'al-row')).toHaveCount(3);

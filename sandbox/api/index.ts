@@ -22,6 +22,7 @@ import { orderArea } from './order';
 import { orderInfoArea } from './orderInfo';
 import { walletArea } from './wallet';
 import { addressArea } from './address';
+import { deliveryArea } from './delivery';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -46,4 +47,5 @@ export const AREAS: readonly ApiArea[] = [
   orderInfoArea,
   walletArea,
   addressArea,
+  deliveryArea,
 ];

@@ -135,7 +135,7 @@ describe('generateUUID', () => {
   });
 });
 
-const tier = (start: number | null | undefined, end: number | null, charge: number): FeeTier => ({ start, end, charge });
+const tier = (start: number | string | null | undefined, end: number | string | null | undefined, charge: number | string): FeeTier => ({ start, end, charge });
 
 describe('findClosest', () => {
   const open = tier(2000, null, 3000);
@@ -185,18 +185,18 @@ describe('findHandlingFee', () => {
     [1001, second],
     [2000, second],
     [2500, third],
-    [0, first],
-    [-5, first],
-  ])('picks for %d g the first tier with start < weight ≤ end, the first one below every tier', (weight, expected) => {
+    [0, third],
+    [-5, third],
+  ])('picks for %d g the first tier with start < weight ≤ end, the last one for a weight no tier holds', (weight, expected) => {
     expect(findHandlingFee(tiers, weight)).toBe(expected);
   });
 
   it.each([
     [100, 'below its start'],
     [500, 'at its start'],
-  ])('gives the first tier for a weight of %d g, %s', (weight) => {
-    const from500 = tier(500, 1000, 50);
-    expect(findHandlingFee([from500, tier(1000, null, 80)], weight)).toBe(from500);
+  ])('gives the last tier for a weight of %d g, %s', (weight) => {
+    const last = tier(1000, null, 80);
+    expect(findHandlingFee([tier(500, 1000, 50), last], weight)).toBe(last);
   });
 
   it('counts a missing start as 0', () => {
@@ -219,6 +219,33 @@ describe('findHandlingFee', () => {
     ['no list at all', undefined],
   ])('gives null for %s', (_label, list) => {
     expect(findHandlingFee(list, 500)).toBeNull();
+  });
+});
+
+describe('tiers with text bounds and open ends', () => {
+  const low = tier('0', '1000', '600');
+  const mid = tier(1000, 2000, 900);
+  const openEmpty = tier('2000', '', '1500');
+  const openMissing = tier(2000, undefined, 1500);
+
+  it.each([
+    ['an end of ""', [low, mid, openEmpty], openEmpty],
+    ['no end', [low, mid, openMissing], openMissing],
+    ['an end of null', [low, mid, tier(2000, null, 1500)], undefined],
+  ])('treat %s as unbounded: 2500 g takes the open tier for both look-ups', (_name, list, expected) => {
+    const want = expected ?? list[2];
+    expect(findClosest(list, 2500)).toBe(want);
+    expect(findHandlingFee(list, 2500)).toBe(want);
+  });
+
+  it.each([
+    [1000, 'the first'],
+    [1001, 'the second'],
+  ])('read text bounds as numbers: %d g takes %s tier for both', (weight, _which) => {
+    const list = [openEmpty, mid, low];
+    const expected = weight === 1000 ? low : mid;
+    expect(findClosest(list, weight)).toBe(expected);
+    expect(findHandlingFee([low, mid, openEmpty], weight)).toBe(expected);
   });
 });
 

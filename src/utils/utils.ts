@@ -1,6 +1,6 @@
 // Shared utilities: layout-unit conversions, outside links, UUIDs and the delivery fee tier lookups.
 import { platform } from '@/platform';
-import type { FeeTier } from './feeTier';
+import { hasEnd, tierNumber, type FeeTier } from './feeTier';
 
 /** The screen width holds this many layout units. */
 const LAYOUT_WIDTH = 750;
@@ -84,30 +84,27 @@ export function generateUUID(): string {
   });
 }
 
-const hasEnd = (tier: FeeTier): boolean => tier.end !== null && tier.end !== undefined;
 
 /** The postage tier for a weight: the tier with the smallest end at or above it, else the highest tier. */
 export function findClosest<T extends FeeTier>(tiers: readonly T[] | null | undefined, weight: number): T | null {
   if (!Array.isArray(tiers) || tiers.length === 0) return null;
   const sorted = tiers
     .filter((tier): tier is T => typeof tier === 'object' && tier !== null)
-    .sort((a, b) => (hasEnd(a) ? (hasEnd(b) ? Number(a.end) - Number(b.end) : -1) : hasEnd(b) ? 1 : 0));
-  return sorted.find((tier) => !hasEnd(tier) || Number(tier.end) >= weight) ?? sorted[sorted.length - 1] ?? null;
+    .sort((a, b) => (hasEnd(a) ? (hasEnd(b) ? tierNumber(a.end) - tierNumber(b.end) : -1) : hasEnd(b) ? 1 : 0));
+  return sorted.find((tier) => !hasEnd(tier) || tierNumber(tier.end) >= weight) ?? sorted[sorted.length - 1] ?? null;
 }
 
 /**
- * The handling-fee tier for a weight: the first tier with start < weight ≤ end. A weight at or below the first
- * tier's start (or 0 and less) takes the first tier, the lowest fee; a weight above every tier takes the last.
+ * The handling-fee tier for a weight: the first tier, in list order, with start < weight ≤ end (a missing start
+ * counts as 0, an open end has no bound); a weight that no tier holds takes the last tier of the list.
  */
 export function findHandlingFee<T extends FeeTier>(tiers: readonly T[] | null | undefined, weight: number): T | null {
   if (!Array.isArray(tiers)) return null;
   const list = tiers.filter((tier): tier is T => typeof tier === 'object' && tier !== null);
   if (list.length === 0) return null;
-  const start = (tier: T): number => Number(tier.start ?? 0);
-  const found = list.find((tier) => start(tier) < weight && (!hasEnd(tier) || weight <= Number(tier.end)));
-  if (found) return found;
-  const first = list[0];
-  return weight <= 0 || weight <= start(first) ? first : list[list.length - 1];
+  const start = (tier: T): number => (tier.start === null || tier.start === undefined || tier.start === '' ? 0 : tierNumber(tier.start));
+  const found = list.find((tier) => start(tier) < weight && (!hasEnd(tier) || weight <= tierNumber(tier.end)));
+  return found ?? list[list.length - 1];
 }
 
 const utils = {
