@@ -7,7 +7,14 @@ let sandbox: Sandbox;
 let token: string;
 sandboxPerFile((s, t) => ((sandbox = s), (token = t)));
 
-async function call(method: string, path: string, body?: Record<string, unknown>) {
+interface Reply {
+  code: number;
+  message: string;
+  count?: number;
+  data: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies of every shape are read field by field
+}
+
+async function call(method: string, path: string, body?: Record<string, unknown>): Promise<Reply> {
   const res = await rawRequest(`${sandbox.url}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
