@@ -32,6 +32,7 @@ const QUERIES: Readonly<Record<string, readonly string[]>> = {
   'packageMy/pages/orderDetail/orderDetail': ['id=700100', 'id=880101&pCode=101'],
   'packageMy/pages/addAddress/addAddress': ['', 'isEdit=1&id=7003'],
   'packageMy/pages/addressList/addressList': ['', 'isBack=1'],
+  'packageMy/pages/applyDeliver/applyDeliver': ['', 'pId=66001&pNo=PK66001', 'groupId=9001'],
   'packageMy/pages/orderDeclare/orderDeclare': ['orderCode=PL700100&orderId=700100', 'orderCode=PL700001&orderId=700001'],
 };
 
