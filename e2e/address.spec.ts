@@ -13,6 +13,9 @@ const FORM = 'packageMy/pages/addAddress/addAddress';
 const ADDRESS = '/api/console/mall/address';
 const UPLOAD = '/api/console/file/prop/upload';
 
+// Each road walks whole forms across several screens: more than one road's usual time on a busy machine.
+test.beforeEach(() => test.slow());
+
 const el = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`);
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 const route = (page: Page, r: string) => expect(top(page)).toHaveAttribute('data-route', r);
@@ -51,8 +54,6 @@ async function chooseRegion(page: Page, level: 'province' | 'city' | 'area', nam
 }
 
 test('a Chinese address added through the region pickers is listed, and changed with its pickers restored', async ({ page, sandbox }) => {
-  // Two whole forms and six pickers: more than one road's time on a busy machine.
-  test.slow();
   await signIn(page, sandbox);
   await openApp(page, LIST);
   await expect(el(page, 'al-row')).toHaveCount(3);

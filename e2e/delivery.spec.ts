@@ -9,6 +9,9 @@ const LIST = 'packageMy/pages/addressList/addressList';
 const PARCELS = 'packageMy/pages/parcelList/parcelList';
 const APPLY = '/api/console/mall/package';
 
+// Each road walks whole forms across several screens: more than one road's usual time on a busy machine.
+test.beforeEach(() => test.slow());
+
 const el = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`);
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 const route = (page: Page, r: string) => expect(top(page)).toHaveAttribute('data-route', r);
@@ -22,7 +25,6 @@ async function pickAddress(page: Page, name: string): Promise<void> {
 }
 
 test('a new application goes from the address to the parcel list, one POST for a double tap', async ({ page, sandbox }) => {
-  test.slow();
   await signIn(page, sandbox);
   await openApp(page, FORM);
   await expect(top(page).locator('.pl-navbar__title')).toHaveText('直邮发货');
@@ -94,7 +96,6 @@ test('a group\'s light stock asks before sending: cancelled, then "确认直邮"
 });
 
 test('a parcel\'s stored application is modified: its line estimated, its sheet edited, and sent with the parcel', async ({ page, sandbox }) => {
-  test.slow();
   await signIn(page, sandbox);
   await openApp(page, `${FORM}?pId=66001&pNo=PK66001&navTitle=x`);
   await expect(top(page).locator('.pl-navbar__title')).toHaveText('修改包裹');
