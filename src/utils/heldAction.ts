@@ -1,5 +1,6 @@
 // A write the customer starts with a tap (an order, a payment, a coupon, a review) runs once per tap: its
-// button is held while it runs, and, once it has succeeded, until the screen that holds it goes away.
+// button is held while it runs, and, once it has succeeded, until the screen that holds it goes away. A tap
+// after a lost reply is a retry: the request client sends it under the first key (see idempotency.ts).
 import { reactive } from 'vue';
 import { newIdempotencyKey } from './idempotency';
 
@@ -11,8 +12,9 @@ export interface HeldAction<A extends unknown[]> {
   /** Whether a tap now would be refused; bind the button's disabled state to it. */
   readonly held: boolean;
   /**
-   * Runs the write unless it is held; resolves false when refused. The write gets one idempotency key for
-   * this tap, to send with every request it makes, so a resend of a lost reply is answered, not repeated.
+   * Runs the write unless it is held; resolves false when refused. The write gets a new idempotency key for
+   * this tap, to send with every request it makes; the request client sends a request whose earlier send
+   * never got its reply under that send's key instead, so a retry is answered, not repeated.
    */
   run(...args: A): Promise<boolean>;
   /** Lets a write that succeeded run again (a new item, say). */

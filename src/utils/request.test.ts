@@ -254,6 +254,67 @@ describe('idempotency keys', () => {
   });
 });
 
+describe('a write whose reply never came', () => {
+  const keyOf = (i: number) => bridge.http.requests[i].headers?.['Idempotency-Key'];
+
+  async function send(options: Partial<Parameters<typeof myRequest>[0]> = {}): Promise<void> {
+    await myRequest({ url: '/api/console/order', method: 'POST', data: { goodsId: 'm1', count: 1 }, idempotencyKey: `tap-${bridge.http.requests.length}`, ...options }).catch(() => undefined);
+  }
+
+  it('is sent again under its first key while it sends the same, until a reply comes', async () => {
+    const cut = bridge.http.route(() => true, { fail: 'timeout' });
+    await send();
+    await send({ data: { count: 1, goodsId: 'm1' } });
+    cut();
+    reply({ code: 10000 });
+    await send();
+    await send();
+    expect([keyOf(0), keyOf(1), keyOf(2), keyOf(3)]).toEqual(['tap-0', 'tap-0', 'tap-0', 'tap-3']);
+  });
+
+  it.each([
+    ['another body takes a new key', {}, { data: { goodsId: 'm1', count: 2 } }, false],
+    ['another path (another order) takes a new key', {}, { url: '/api/console/order/2' }, false],
+    ['another method takes a new key', {}, { method: 'PUT' }, false],
+    ['the same body under a new time stamp keeps its key', { method: 'PUT' }, { method: 'PUT' }, true],
+    ['another body that is the same write keeps its key', { writeOf: { goodsId: 'm1' } }, { data: { goodsId: 'm1', count: 2 }, writeOf: { goodsId: 'm1' } }, true],
+  ])('after a lost one, %s', async (_case, first, retry, same) => {
+    bridge.http.route(() => true, { fail: 'timeout' });
+    await send(first);
+    await send(retry);
+    expect(keyOf(1) === keyOf(0)).toBe(same);
+  });
+
+  it('is forgotten once another body goes, so changing back is a new write', async () => {
+    bridge.http.route(() => true, { fail: 'timeout' });
+    await send();
+    await send({ data: { goodsId: 'm1', count: 2 } });
+    await send();
+    expect(new Set([keyOf(0), keyOf(1), keyOf(2)]).size).toBe(3);
+    // The last one is lost in turn and keeps its own key.
+    await send();
+    expect(keyOf(3)).toBe(keyOf(2));
+  });
+
+  it.each([
+    ['a refusal of the service', { statusCode: 200, data: { code: 60003, message: '余额不足' } }, false],
+    ['a proxy error page, which says nothing of the write', { statusCode: 502, data: '<html>Bad Gateway</html>' }, true],
+  ])('after %s: sent under the first key again %s', async (_case, answer, same) => {
+    bridge.http.route(() => true, answer);
+    await send({ pageObj: fakePage() });
+    await send({ pageObj: fakePage() });
+    expect(keyOf(1) === keyOf(0)).toBe(same);
+  });
+
+  it('is not retried under its key by another session', async () => {
+    bridge.http.route(() => true, { fail: 'timeout' });
+    await send();
+    signIn();
+    await send();
+    expect(keyOf(1)).not.toBe(keyOf(0));
+  });
+});
+
 describe('background reads under way', () => {
   it('are asked once when the same read is made again before the reply, and each caller gets the reply', async () => {
     let answer!: () => void;

@@ -4,7 +4,7 @@ import { hideNavigationBarLoading, navigateTo, reLaunch, stopPullDownRefresh } f
 import { apiBase } from '@/env';
 import type { ApiResponse, PageObj, RequestParams } from './requestTypes';
 import { headerSafe, headersFrom, type HeaderValues } from './headers';
-import { IDEMPOTENCY_HEADER, isWriteMethod, newIdempotencyKey } from './idempotency';
+import { IDEMPOTENCY_HEADER, isWriteMethod, UnansweredWrites, type WriteOutcome } from './idempotency';
 import { EarlyTimeout, takeEarlyReply } from '@/utils/earlyReplies';
 
 export const SUCCESS_CODE = 10000;
@@ -32,10 +32,15 @@ export interface RequestOptions {
   /** Only false switches the code policy off: the body is resolved whatever its code. */
   transformResponse?: boolean;
   /**
-   * A write's idempotency key: the same for every request of one user action (a retry of an order's payment,
-   * say). Each write without one gets a key of its own.
+   * The key a write offers when it is a new one (a tap's). A write whose reply never came is sent again under
+   * its first key instead, while what it sends is unchanged (see idempotency.ts).
    */
   idempotencyKey?: string;
+  /**
+   * What makes two sends of a write the same write, when that is less than its whole body: a marketplace
+   * listing is bought once, whichever channel pays for it. Unset: the body.
+   */
+  writeOf?: unknown;
 }
 
 /** Codes are compared loosely: the text "10000" is success too. */
@@ -172,16 +177,31 @@ function shared(method: string, options: RequestOptions, headers: Record<string,
   return reply;
 }
 
+// Writes whose reply never came, kept per transport like the reads above.
+const unansweredBy = new WeakMap<object, UnansweredWrites>();
+
+function unansweredWrites(): UnansweredWrites {
+  const transport = platform.http;
+  let writes = unansweredBy.get(transport);
+  if (!writes) unansweredBy.set(transport, (writes = new UnansweredWrites()));
+  return writes;
+}
+
 /** Sends one request to the service and applies the reply-code policy. */
 export async function myRequest<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
   const page = options.pageObj ?? null;
   if (page) loadingStarted(page);
   const method = options.method ?? 'GET';
+  let settleWrite: ((outcome: WriteOutcome) => void) | undefined;
   try {
     let reply;
     try {
       const headers = requestHeaders();
-      if (IDEMPOTENCY_HEADER && isWriteMethod(method)) headers[IDEMPOTENCY_HEADER] = options.idempotencyKey ?? newIdempotencyKey();
+      if (IDEMPOTENCY_HEADER && isWriteMethod(method)) {
+        const write = unansweredWrites().begin({ method, url: options.url, sent: [options.writeOf ?? options.data ?? null, headers], offered: options.idempotencyKey });
+        headers[IDEMPOTENCY_HEADER] = write.key;
+        settleWrite = write.settle;
+      }
       if (page && requestSession.takeLostSessionNotice()) sessionEndDialog(page, SESSION_LOST_TEXT);
       const send = () =>
         shared(method, options, headers, () =>
@@ -199,12 +219,15 @@ export async function myRequest<T = unknown>(options: RequestOptions): Promise<A
       const early = takeEarlyReply(options.url, method, !!options.data && Object.keys(options.data).length > 0, headers, REQUEST_TIMEOUT);
       reply = early ? await early.catch((err: unknown) => (err instanceof EarlyTimeout ? Promise.reject(err) : send())) : await send();
     } catch (err) {
+      settleWrite?.('unanswered');
       if (page) page.toast1(NETWORK_ERROR_TEXT);
       throw err instanceof BridgeError ? err : new BridgeError(`request:fail ${String(err)}`);
     }
     const body = reply.data;
-    if (options.transformResponse === false) return body as ApiResponse<T>;
     const code = codeOf(body);
+    // Only the service's own envelope answers a write: a proxy's error page says nothing of whether it was done.
+    settleWrite?.(code === null ? 'unanswered' : 'answered');
+    if (options.transformResponse === false) return body as ApiResponse<T>;
     if (code === SUCCESS_CODE) return body as ApiResponse<T>;
     if (isSessionEnd(code)) {
       void requestSession.endSession().catch((err) => console.error('local sign-out failed', err));

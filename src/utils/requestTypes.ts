@@ -7,9 +7,14 @@ export interface ApiResponse<T = unknown> {
   data: T;
 }
 
-/** What a write's request function takes besides its parameters: the idempotency key of the tap that started it. */
+/**
+ * What a write's request function takes besides its parameters: the key of the tap that started it (a retry
+ * of a write whose reply never came keeps its first key instead), and what makes two sends the same write
+ * when that is less than the whole body.
+ */
 export interface WriteOptions {
   idempotencyKey?: string;
+  writeOf?: unknown;
 }
 
 /** A request's parameters: the query of a GET, the JSON body otherwise. */

@@ -348,7 +348,8 @@ export function useQuickBuy(page: PageDefaults) {
     });
     let data: unknown;
     try {
-      data = (await qm_addOrderNetWork(body, page, { idempotencyKey })).data;
+      // A listing is bought once: after a lost reply the goods keeps its key whatever channel or coupon is chosen.
+      data = (await qm_addOrderNetWork(body, page, { idempotencyKey, writeOf: { goodsId: tap.goodsId } })).data;
     } catch (err) {
       // Refused: nothing was made and the customer may try again. No answer: the order may exist, so the
       // customer is taken to the order list rather than invited to add a second one.

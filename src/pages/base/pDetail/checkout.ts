@@ -43,6 +43,7 @@ import {
   payOrderBody,
   payOrderStays,
   payTotals,
+  purchaseOf,
   pointsOrderPath,
   readChannels,
   readConfirmQuery,
@@ -388,9 +389,8 @@ export function useCheckout(page: PageDefaults) {
     state.qmCommitting = true;
     let data: unknown;
     try {
-      const res = paying
-        ? await qm_payOrderNetWork(payOrderBody(body), page, { idempotencyKey })
-        : await qm_addOrderNetWork(addOrderBody(body), page, { idempotencyKey });
+      const write = { idempotencyKey, writeOf: purchaseOf(body) };
+      const res = paying ? await qm_payOrderNetWork(payOrderBody(body), page, write) : await qm_addOrderNetWork(addOrderBody(body), page, write);
       data = res.data;
     } catch (err) {
       state.qmCommitting = false;

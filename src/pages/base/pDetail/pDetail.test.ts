@@ -421,6 +421,30 @@ describe('submitting', () => {
     expect(stored('kv_qmFromPage')).toBe('pDetailPage');
   });
 
+  it('buys the same purchase again after a lost reply under its first key, whatever price the new confirmation shows', async () => {
+    await open(BUY_NOW);
+    offline(ADD, 'timeout');
+    await submit();
+    const lostKey = sentTo(ADD)[0].headers?.['Idempotency-Key'];
+    await settle(1500);
+    // The customer comes back from the goods page and buys the same size once more, at a new day rate.
+    serve(CONFIRM, priced({ price: 3100 }));
+    await navigateTo(`/${ROUTE}?${BUY_NOW}`);
+    await flushPromises();
+    await settle();
+    serve(ADD, { orderId: 'o1', orderNo: 'N1', transNo: 'T1' });
+    await submit();
+    expect(bodies(ADD)[1].price).toBe(3100);
+    expect(sentTo(ADD)[1].headers?.['Idempotency-Key']).toBe(lostKey);
+    expect(toasts()).toContain('支付成功!');
+    // Answered: another purchase afterwards is a new order.
+    await navigateTo(`/${ROUTE}?${BUY_NOW}`);
+    await flushPromises();
+    await settle();
+    await submit();
+    expect(sentTo(ADD)[2].headers?.['Idempotency-Key']).not.toBe(lostKey);
+  });
+
   it('stays after a refused add order, so the customer may correct and submit again', async () => {
     await open(BUY_NOW);
     refuse(ADD, 10001, '商品价格已变化');

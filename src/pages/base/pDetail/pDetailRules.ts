@@ -347,6 +347,26 @@ export function payOrderBody(s: CheckoutState): PayOrderRequest {
   return { orderId: s.orderId, ...paymentFields(s), size: s.query.sizeId };
 }
 
+/**
+ * What makes one purchase of the confirmation: its goods (or the order it pays), size, count, services, coupons
+ * and channel. After a lost reply a submission of the same purchase is the same write, whatever price or
+ * contact a later confirmation shows (see the request client's `writeOf`).
+ */
+export function purchaseOf(s: CheckoutState): Record<string, unknown> {
+  return {
+    orderId: s.orderId,
+    goodsId: s.query.gId,
+    platformCode: s.query.pCode,
+    sizeId: s.query.sizeId,
+    count: s.query.count,
+    serviceIds: [...s.query.serviceIds],
+    cuId: s.whole.id,
+    goodsCoupons: lineCouponChoices(s.goods),
+    financeId: s.financeId,
+    channel: s.channel,
+  };
+}
+
 // ---------------------------------------------------------------- contact way
 
 /** The first way whose value equals `value` (loosely); none: empty text and placeholder, the position kept. */
