@@ -124,6 +124,28 @@ describe('sanitizeHtml', () => {
     expect(p?.textContent).toBe('hi');
   });
 
+  // The pay channel's description that painted "商品金额: 1日元" over the channel list, and its kin.
+  it.each([
+    ['far above its text', 'text-shadow:0 -330px 0 #333', false],
+    ['far to the side, in a second shadow', 'text-shadow:1px 1px 2px #000, 400px 0 #f00', false],
+    ['in a unit that grows with the font', 'text-shadow:0 -20em 0 red', false],
+    ['in viewport units', 'text-shadow:0 -100vh red', false],
+    ['worked out by a calc', 'text-shadow:calc(0px - 330px) 0 red', false],
+    ['with a huge blur', 'text-shadow:0 0 400px #000', false],
+    ['with a negative blur', 'text-shadow:0 0 -2px #000', false],
+    ['with a unitless offset', 'text-shadow:330 0 red', false],
+    ['with two colours', 'text-shadow:red 1px 1px blue', false],
+    ['with one length', 'text-shadow:1px red', false],
+    ['marked important', 'text-shadow:0 -330px #000 !important', false],
+    ['a small one', 'text-shadow:1px 1px 2px #000', true],
+    ['a small negative one with an rgba colour first', 'text-shadow:rgba(0, 0, 0, .5) -1px -1px 0', true],
+    ['two small ones', 'text-shadow:0 1px 0 #fff, 0 -1px 0 hsl(0 0% 0% / 50%)', true],
+    ['none', 'text-shadow:none', true],
+  ])('a text shadow %s is kept only near its letters', (_name, payload, kept) => {
+    const p = rendered(`<p style="color:red;${payload};font-weight:bold">hi</p>`).querySelector('p');
+    expect(p?.getAttribute('style')).toBe(kept ? `color:red;${payload};font-weight:bold;` : 'color:red;font-weight:bold;');
+  });
+
   it.each([
     ['a line break inside a string', "font-family:'a&#10;;position:fixed;top:0"],
     ['a string left open', "font-family:'a;position:fixed"],

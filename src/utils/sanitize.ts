@@ -76,6 +76,40 @@ const BOX_VALUES: ReadonlyMap<string, RegExp> = new Map([
   ['border-spacing', words(LENGTH, 2)],
 ]);
 
+/** A text shadow stays beside its own letters: offsets within this many pixels either way, a blur within twice it. */
+export const SHADOW_REACH_PX = 4;
+
+const SHADOW_LENGTH = /^([+-]?)(\d+(?:\.\d+)?|\.\d+)(px)?$/;
+const SHADOW_COLOUR = /^(?:#[0-9a-f]{3,8}|[a-z]+|(?:rgba?|hsla?)\([0-9.%\s,/+-]*\))$/;
+
+/**
+ * `text-shadow` of shadows that keep to their letters: two offsets and a blur in px (or 0), none farther than a
+ * few pixels, and at most one plain colour. A shadow far from its text paints that text elsewhere on the screen
+ * (a price over the channel list), out of reach of every other check.
+ */
+function nearShadows(value: string): boolean {
+  if (value === 'none') return true;
+  return value.split(/,(?![^(]*\))/).every((shadow) => {
+    const tokens = shadow.trim().match(/[a-z]+\([^()]*\)|[^\s()]+/g) ?? [];
+    // Anything the tokens leave out (a stray bracket) is something the browser reads and this check did not.
+    if (tokens.join('').replace(/\s+/g, '') !== shadow.replace(/\s+/g, '')) return false;
+    const lengths: number[] = [];
+    let colours = 0;
+    for (const token of tokens) {
+      const length = SHADOW_LENGTH.exec(token);
+      if (length) {
+        const n = Number(length[2]);
+        if (!length[3] && n !== 0) return false;
+        lengths.push(length[1] === '-' ? -n : n);
+      } else if (SHADOW_COLOUR.test(token)) colours += 1;
+      else return false;
+    }
+    if (colours > 1 || lengths.length < 2 || lengths.length > 3) return false;
+    const [x, y, blur = 0] = lengths;
+    return Math.abs(x) <= SHADOW_REACH_PX && Math.abs(y) <= SHADOW_REACH_PX && blur >= 0 && blur <= 2 * SHADOW_REACH_PX;
+  });
+}
+
 const IMPORTANT = /[ \t\n\r\f]*![ \t\n\r\f]*important[ \t\n\r\f]*$/i;
 
 interface Declaration {
@@ -157,6 +191,7 @@ export function sanitizeStyle(style: string): string {
     // the box grammar has no minus sign, so margins, paddings and sizes are never negative.
     const box = BOX_VALUES.get(name);
     if (box && !box.test(bare)) continue;
+    if (name === 'text-shadow' && !nearShadows(bare)) continue;
     kept.push(`${name}:${value};`);
   }
   return kept.join('');
