@@ -206,13 +206,34 @@ describe('the recharge screen', () => {
     expect(find('ch-rate').text()).toBe('1日元 ≈ 0.05人民币');
   });
 
-  it('shows "1日元 ≈ 人民币" and yuan of 0 when no rate can be had', async () => {
-    bridge.storage.remove('kv_sysconfig_quvana');
-    offline(RATE);
+  it.each([
+    ['0', 0],
+    ['missing', ''],
+    ['text', 'abc'],
+    ['negative', -0.0478],
+  ])('with a day rate %s shows no yuan figure, asks again, and sends no offline transfer until one comes', async (_case, rate) => {
+    bridge.storage.set('kv_sysconfig_quvana', rate);
+    serve(RATE, rate);
+    serve(CHANNELS, [{ ...CHANNEL_LIST[0], feePercent: '3' }]);
     await open();
-    await type('1000');
+    await type('10000');
     expect(find('ch-rate').text()).toBe('1日元 ≈ 人民币');
-    expect(find('ch-transfer').text()).toBe('请转账0人民币');
+    expect(find('ch-transfer').exists()).toBe(false);
+    expect(find('ch-fee').text()).toBe('手续费¥300日元');
+    expect(screen().text()).not.toMatch(/NaN|-\d|请转账0/);
+    await find('ch-transfer-number').find('input').setValue('TR-889');
+    (screen().findComponent({ name: 'ImageUploader' }).vm as unknown as { $emit: (e: string, v: unknown) => void }).$emit('success', { path: '/v/1.png' });
+    const asked = sentTo(RATE).length;
+    await sure();
+    expect(sentTo(RATE).length).toBe(asked + 1);
+    expect(toasts()).toEqual(['汇率获取失败,请稍后重试']);
+    expect(sentTo(OFFLINE)).toHaveLength(0);
+    // The rate comes: the yuan show, and the transfer goes.
+    serve(RATE, 0.0478);
+    serve(OFFLINE, null);
+    await sure();
+    expect(find('ch-transfer').text()).toBe('请转账492.34人民币');
+    expect(sentTo(OFFLINE)).toHaveLength(1);
   });
 
   it('sends an offline transfer with its number and voucher, and goes back after the message', async () => {

@@ -22,11 +22,20 @@ describe('the recharge figures', () => {
     ['10000', undefined, 0.0478, '0', '0', '478'],
     ['1000', '1.5', 0.0478, '15', '0.71', '48.51'],
     ['6443', 0, 0.0478, '0', '0', '307.97'],
-    ['100', 3, '', '3', '0', '0'],
     ['', 3, 0.0478, '0', '0', '0'],
+    // No usable rate: no yuan figure at all, never 0, a negative or NaN.
+    ['100', 3, '', '3', '', ''],
+    ['10000', 3, 0, '300', '', ''],
+    ['10000', 3, '0', '300', '', ''],
+    ['10000', 3, -1, '300', '', ''],
+    ['10000', 3, '-0.0478', '300', '', ''],
+    ['10000', 3, 'abc', '300', '', ''],
+    ['10000', 3, Number.NaN, '300', '', ''],
+    ['10000', 3, undefined, '300', '', ''],
   ])('%s yen at %s%% and the rate %s: fee %s (≈%s yuan), transfer %s', (amount, fee, rate, feeJpy, feeRmb, rmbConv) => {
     const f = chargeFigures(amount, fee, rate);
-    expect([shortest(f.feeJpy), shortest(f.feeRmb), shortest(f.rmbConv)]).toEqual([feeJpy, feeRmb, rmbConv]);
+    const yuan = (n: number | null) => (n === null ? '' : shortest(n));
+    expect([shortest(f.feeJpy), yuan(f.feeRmb), yuan(f.rmbConv)]).toEqual([feeJpy, feeRmb, rmbConv]);
   });
 
   it('adds the fee to the amount as numbers, never as texts', () => {

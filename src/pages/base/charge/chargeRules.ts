@@ -22,6 +22,8 @@ export const SAVED_TEXT = '保存成功!';
 export const SAVE_FAILED_TEXT = '保存失败!';
 export const CHECK_FAILED_TEXT = '未检测到充值成功,请重试!';
 export const CHECK_FAILED_AGAIN_TEXT = '支付遇到问题？请尝试支付宝国际支付';
+/** An offline transfer waits for a day rate: its customer transfers the yuan the screen shows. */
+export const NO_RATE_TEXT = '汇率获取失败,请稍后重试';
 /** No channel chosen. */
 export const NO_PAY_TYPE = '99';
 
@@ -38,12 +40,19 @@ function numberOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** Yuan per yen when it can price anything: a number (or numeric text) above 0; otherwise null. */
+export function usableRate(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
 export interface ChargeFigures {
   amount: number;
   feePercent: number;
   feeJpy: number;
-  feeRmb: number;
-  rmbConv: number;
+  /** The yuan figures: null without a usable rate, so that no 0, negative or "NaN" is ever shown to transfer. */
+  feeRmb: number | null;
+  rmbConv: number | null;
 }
 
 /**
@@ -53,10 +62,10 @@ export interface ChargeFigures {
 export function chargeFigures(amountText: string, feePercentValue: unknown, rate: unknown): ChargeFigures {
   const amount = numberOf(cleanAmount(amountText));
   const feePercent = numberOf(feePercentValue);
-  const r = numberOf(rate);
+  const r = usableRate(rate);
   const feeJpy = amount !== 0 && feePercent !== 0 ? Math.floor((amount * feePercent) / 100) : 0;
-  const feeRmb = Math.floor(feeJpy * r * 100) / 100;
-  const rmbConv = Math.floor((amount + feeJpy) * r * 100) / 100;
+  const feeRmb = r === null ? null : Math.floor(feeJpy * r * 100) / 100;
+  const rmbConv = r === null ? null : Math.floor((amount + feeJpy) * r * 100) / 100;
   return { amount, feePercent, feeJpy, feeRmb, rmbConv };
 }
 
