@@ -63,6 +63,13 @@ describe('the wallet', () => {
     expect(find('wl-more').text()).toBe('没有更多数据了!');
   });
 
+  it('draws a huge balance in plain digits, never in exponent form', async () => {
+    serve(BALANCE, { useAmount: 1e21 });
+    serve(IN, { total: 0, items: [] });
+    await open();
+    expect(find('wl-balance').text()).toBe('￥1000000000000000000000円');
+  });
+
   it("shows only the chosen tab's rows: a page of the tab left behind is dropped", async () => {
     serve(BALANCE, { useAmount: 1 });
     let release: (r: Reply) => void = () => undefined;

@@ -11,6 +11,7 @@ describe('a balance movement on the time line', () => {
     ['no rate line for empty text', { id: 5, operType: 1, price: 1, exchangeRate: '' }, { rate: '' }],
     ['a state in its colour, "#999" without one', { id: 6, operType: 2, price: 1, subjectStatusName: '审核中' }, { status: '审核中', statusColor: '#999' }],
     ['no time: "--"', { id: 7, operType: 1, price: 1, createTime: '' }, { date: '--', time: '--' }],
+    ['huge amounts in plain digits', { id: 8, operType: 1, price: 1e21, balance: 2e21 }, { amount: '+1000000000000000000000', balance: '余额 2000000000000000000000' }],
   ])('%s', (_name, record, shown) => {
     expect(flowRow(record)).toMatchObject(shown);
   });

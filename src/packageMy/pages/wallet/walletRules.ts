@@ -2,6 +2,7 @@
 // follow-up of a recharge started here (checks one after another for about five seconds).
 import type { BalanceFlowRecord } from '@/api/wallet';
 import { qm_setDateFormatAction } from '@/utils/formatters';
+import { plainAmount } from '@/utils/money';
 import { codeOf } from '@/utils/request';
 
 export const WALLET_TABS = [
@@ -49,11 +50,11 @@ export function flowRow(record: BalanceFlowRecord): FlowRow {
     date: known ? local.slice(5, 10) : '--',
     time: known ? local.slice(11, 16) : '--',
     title: text(record.channelName),
-    amount: `${incoming ? '+' : '-'}${text(record.price)}`,
+    amount: `${incoming ? '+' : '-'}${plainAmount(record.price)}`,
     color: incoming ? IN_COLOR : OUT_COLOR,
     status: text(record.subjectStatusName),
     statusColor: text(record.subjectStatusColor) || '#999',
-    balance: `余额 ${text(record.balance)}`,
+    balance: `余额 ${plainAmount(record.balance)}`,
     rate: Number.isFinite(rateNumber) && rateNumber !== 0 ? `汇率 ${rateNumber.toFixed(4)}` : '',
   };
 }

@@ -52,7 +52,7 @@ describe('the recharge figures', () => {
   });
 
   it('writes numbers in their shortest form', () => {
-    expect([shortest(492.3), shortest(0), shortest(Number.NaN)]).toEqual(['492.3', '0', '0']);
+    expect([shortest(492.3), shortest(0), shortest(Number.NaN), shortest(1e21), shortest(4.78e-7)]).toEqual(['492.3', '0', '0', '1000000000000000000000', '0.000000478']);
   });
 });
 

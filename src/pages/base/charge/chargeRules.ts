@@ -2,6 +2,7 @@
 // arithmetic the service's own screens use, so the yuan shown match theirs), the channel chosen at load, the checks
 // of "确定", how a recharge is handed over, the QR picture and what the opener is told.
 import type { PayChannel, PayCodeElement, PayOrderResult } from '@/api/recharge';
+import { plainAmount } from '@/utils/money';
 import { handOverPlan, isWebAddress, isAlipayAddress, same, text, type HandOver } from '../pDetail/pDetailRules';
 
 export const AMOUNT_EMPTY_TEXT = '请输入充值的金额!';
@@ -69,9 +70,9 @@ export function chargeFigures(amountText: string, feePercentValue: unknown, rate
   return { amount, feePercent, feeJpy, feeRmb, rmbConv };
 }
 
-/** A number in its shortest decimal form (492.3, 0). */
+/** A number in its shortest decimal form (492.3, 0), in plain digits however large. */
 export function shortest(n: number): string {
-  return Number.isFinite(n) ? String(n) : '0';
+  return Number.isFinite(n) ? plainAmount(n) : '0';
 }
 
 /** The pay type preselected: 1 (an offline transfer) on the web build, 3 (WeChat Pay) on the apps. */
