@@ -315,6 +315,33 @@ describe('the balance warning', () => {
   });
 });
 
+describe('ten thousand coupons at launch', () => {
+  beforeEach(() => {
+    bridge.storage.set('kv_qmLogin', true);
+    bridge.storage.set('kv_qmToken', 'tok');
+  });
+
+  it.each([
+    ['packs', () => serve('/api/console/promotion/coupon/user/group', Array.from({ length: 10000 }, (_, i) => ({ name: `礼包 ${i}`, code: `C${i}`, validRangeType: 1, validDays: 7 }))), 'coupon-group'],
+    [
+      'usable coupons',
+      () => {
+        serve('/api/console/promotion/coupon/user/group', []);
+        serve('/api/console/promotion/coupon/user/use', Array.from({ length: 10000 }, (_, i) => ({ id: i, name: `券 ${i}`, reduction: 20, startAmount: '满200可用', validEndTime: '2026-03-31 15:59:59' })));
+      },
+      'coupon',
+    ],
+  ])('draws a window of the %s, not all of them', async (_name, give, entry) => {
+    give();
+    await openHome();
+    await vi.waitFor(() => expect(home().find(`[data-test="${entry}"]`).exists()).toBe(true));
+    const drawn = home().findAll(`[data-test="${entry}"]`).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(40);
+    expect(home().find('[data-windowed="1"]').exists()).toBe(true);
+  });
+});
+
 describe('the service notice', () => {
   it('polls every 300000 ms while the tab is shown, shows the bubble the notice asks for, and stops when hidden', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
