@@ -112,6 +112,9 @@ describe('the hand-over of an online recharge', () => {
     ['the web build: the browser goes to the page', { paymentUrl: page }, '4', 3, { kind: 'browser', url: page }],
     ['an address that is no web page is refused', { paymentUrl: 'javascript:alert(1)' }, '4', 1, { kind: 'refused', text: '支付地址无效,请联系客服' }],
     ['no payParams: nothing', null, '3', 1, { kind: 'nothing' }],
+    ['an empty address for the page in the app is refused', { paymentUrl: '' }, '4', 1, { kind: 'refused', text: '支付地址无效,请联系客服' }],
+    ['an empty address for Alipay outside is refused', { paymentUrl: ' ' }, '8', 1, { kind: 'refused', text: '支付地址无效,请联系客服' }],
+    ['an empty address for the browser is refused', {}, '4', 3, { kind: 'refused', text: '支付地址无效,请联系客服' }],
   ])('%s', (_name, payParams, payType, appChannel, plan) => {
     expect(chargeHandOver({ orderNo: 'PN1', transNo: 'TR1', payParams }, { payType, appChannel, inWechatBrowser: false })).toMatchObject(plan);
   });

@@ -134,7 +134,8 @@ export type ChargeHandOver = HandOver | { kind: 'webView'; url: string } | { kin
 /**
  * How an online recharge's reply is handed over: `payParams.channel` 1, 2 or 5 first, as for an order; otherwise by
  * the channel's pay type, on the apps (3 and 7 WeChat Pay, 4 the payment page in the app's web-page screen, 8 the
- * Alipay address outside) or on the web build. Only web addresses and Alipay's scheme are ever opened.
+ * Alipay address outside) or on the web build. Only web addresses and Alipay's scheme are ever opened; an empty
+ * address is refused as any other unusable one.
  */
 export function chargeHandOver(result: PayOrderResult | null, ctx: { payType: string; appChannel: number; inWechatBrowser: boolean }): ChargeHandOver {
   const params = isRecord(result?.payParams) ? result.payParams : null;
@@ -143,7 +144,7 @@ export function chargeHandOver(result: PayOrderResult | null, ctx: { payType: st
   if (!params) return { kind: 'nothing' };
   const url = text(params.paymentUrl).trim();
   const webPage = (kind: 'webView' | 'browser'): ChargeHandOver =>
-    url === '' ? { kind: 'nothing' } : isWebAddress(url) ? { kind, url } : { kind: 'refused', text: BAD_PAY_ADDRESS_TEXT };
+    isWebAddress(url) ? { kind, url } : { kind: 'refused', text: BAD_PAY_ADDRESS_TEXT };
   if (ctx.appChannel === 1 || ctx.appChannel === 2) {
     switch (ctx.payType) {
       case '3':
@@ -152,7 +153,6 @@ export function chargeHandOver(result: PayOrderResult | null, ctx: { payType: st
       case '4':
         return webPage('webView');
       case '8':
-        if (url === '') return { kind: 'nothing' };
         return isWebAddress(url) || isAlipayAddress(url) ? { kind: 'open', url, marker: 8, failText: ALIPAY_OPEN_FAILED_TEXT } : { kind: 'refused', text: BAD_PAY_ADDRESS_TEXT };
       default:
         return { kind: 'nothing' };

@@ -335,6 +335,20 @@ describe('the hand-over', () => {
     expect(handOverPlan({ orderId: 'o1', orderNo: 'N', transNo: 'T', payParams: payParams as never }, { channel, payType, ...app })).toEqual(plan);
   });
 
+  // Every road that opens an address: an empty one (or blanks) is refused as an unusable one, never silently dropped.
+  it.each([
+    ['prepared WeChat with pro "1"', { channel: 1, pro: '1' }, '3', '1'],
+    ['prepared WeChat without pro', { channel: 1, paymentUrl: '' }, '1', '4'],
+    ['prepared Alipay', { channel: 2, paymentUrl: '  ' }, '3', '1'],
+    ['prepared Alipay with pro "1"', { channel: '2', pro: '1', paymentUrl: '' }, '2', '4'],
+    ['a prepared payment page', { channel: 5, paymentUrl: '' }, '3', '1'],
+    ['WeChat Pay type 3', { paymentUrl: '' }, '1', '3'],
+    ['Alipay type 4', { paymentUrl: '' }, '2', '4'],
+    ['Alipay type 8', { paymentUrl: null }, '2', '8'],
+  ])('refuses an empty payment address: %s', (_name, payParams, channel, payType) => {
+    expect(handOverPlan({ orderId: 'o1', payParams: payParams as never }, { channel, payType, ...app })).toEqual({ kind: 'refused', text: BAD_PAY_ADDRESS_TEXT });
+  });
+
   it('refuses Alipay on the web build, before the type is looked at', () => {
     expect(handOverPlan({ payParams: { paymentUrl: page } }, { channel: '2', payType: '8', appChannel: 3 })).toEqual({ kind: 'refused', text: NO_H5_ALIPAY_TEXT });
     // A payment the server prepared for Alipay is still handed over.

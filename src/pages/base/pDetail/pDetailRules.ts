@@ -411,14 +411,15 @@ const WECHAT_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 
 /**
  * How a reply of add or pay order is handed over: `payParams.channel` 1, 2 or 5 decides first, then the
  * screen's channel with its `PayType`. Only web addresses and the Alipay scheme are ever opened; anything else
- * the server sends is refused with a clear message. Without `payParams` nothing is handed to a service.
+ * the server sends, an empty address among them, is refused with a clear message. Without `payParams` nothing is
+ * handed to a service.
  */
 export function handOverPlan(result: PayOrderResult | null, ctx: { channel: string; payType: string; appChannel: number }): HandOver {
   const params = isRecord(result?.payParams) ? result.payParams : null;
   const url = text(params?.paymentUrl).trim();
   const open = (address: string, marker: 0 | 4 | 8, failText: string, allowAlipay: boolean): HandOver => {
-    if (!params || url === '') return { kind: 'nothing' };
-    if (!(isWebAddress(address) || (allowAlipay && isAlipayAddress(address)))) return { kind: 'refused', text: BAD_PAY_ADDRESS_TEXT };
+    if (!params) return { kind: 'nothing' };
+    if (url === '' || !(isWebAddress(address) || (allowAlipay && isAlipayAddress(address)))) return { kind: 'refused', text: BAD_PAY_ADDRESS_TEXT };
     return { kind: 'open', url: address, marker, failText };
   };
   const toAlipayApp = (marker: 0 | 4 | 8): HandOver =>
@@ -428,7 +429,7 @@ export function handOverPlan(result: PayOrderResult | null, ctx: { channel: stri
   const prepared = text(params?.channel);
   const direct = text(params?.pro) === '1';
   if (prepared === '1') {
-    if (direct) return url === '' ? { kind: 'nothing' } : { kind: 'wechatPay', order: { orderInfo: url } };
+    if (direct) return url === '' ? { kind: 'refused', text: BAD_PAY_ADDRESS_TEXT } : { kind: 'wechatPay', order: { orderInfo: url } };
     return open(url, 0, PAGE_OPEN_FAILED_TEXT, false);
   }
   if (prepared === '2') return direct ? open(url, 4, ALIPAY_OPEN_FAILED_TEXT, true) : toAlipayApp(4);
