@@ -188,7 +188,9 @@ describe('the recharge screen', () => {
   it.each([
     ['a text without a picture', { statusCode: 200, data: "'javascript:alert(1)'" }],
     ['a failed download', { statusCode: 500, data: 'oops' }],
+    ['bytes labelled a PNG that are no picture', { statusCode: 200, data: "var q = 'data:image/png;base64,bm90IGEgcGljdHVyZQ==';" }],
   ])('does not show the QR pop-up for %s', async (_name, reply) => {
+    bridge.media.failNext('getImageInfo', 'getImageInfo:fail image could not be loaded');
     await open();
     await type('1000');
     await choose(108);
