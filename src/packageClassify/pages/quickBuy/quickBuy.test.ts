@@ -193,6 +193,7 @@ describe('the confirm sheet and the order', () => {
     serve(DETAIL, goods('m2'));
     await screen().find('.van-popup__close-icon').trigger('click');
     await query('m2');
+    await settle(1000);
     await tap('qb-buy');
     const repriced = bodies(CONFIRM).at(-1);
     expect(repriced).toMatchObject({ goodsId: 'm2', financeId: 21, channel: '2', cuId: 601, goodsCoupons: [{ cuId: 601, cuText: '全场减300', id: null }] });
@@ -200,6 +201,25 @@ describe('the confirm sheet and the order', () => {
     await tap('qb-commit');
     expect(bodies(ADD)[0]).toMatchObject({ goodsId: 'm2', cuId: 601, financeId: 21, channel: '2', price: 2800, freight: 0 });
     expect(bridge.storage.get('kv_PYTYPE')).toBe(4);
+  });
+
+  it('takes a double tap on "秒切" as one: the second, on the sheet it opened, leaves it open', async () => {
+    serve(DETAIL, goods('m1'));
+    await open();
+    await query('m1');
+    const asked = bodies(CONFIRM).length;
+    await find('qb-buy').trigger('click');
+    await find('qb-buy').trigger('click');
+    const overlays = () => screen().findAll('.van-overlay').filter((o) => o.isVisible());
+    await overlays().at(-1)!.trigger('click');
+    await settle(300);
+    expect(bodies(CONFIRM).length - asked).toBeLessThanOrEqual(1);
+    expect(find('qb-order').isVisible()).toBe(true);
+    // A tap beside the sheet later closes it as before.
+    await settle(1000);
+    await overlays().at(-1)!.trigger('click');
+    await settle(300);
+    expect(find('qb-order').exists() && find('qb-order').isVisible()).toBe(false);
   });
 
   it('after a failed WeChat Pay opens the order the add named instead of adding another', async () => {

@@ -245,6 +245,8 @@ export function useQuickBuy(page: PageDefaults) {
   // ---------------------------------------------------------------- the buy button
 
   async function confirm(): Promise<void> {
+    // A double tap is one: the second lands on the sheet it opened (see qm_orderOverlayClickAction).
+    if (!page.qm_preventRepeatClickAction()) return;
     if (state.qmGoodsSoldOut) {
       page.toast(SOLD_OUT_TEXT);
       return;
@@ -290,6 +292,12 @@ export function useQuickBuy(page: PageDefaults) {
   }
 
   // ---------------------------------------------------------------- the confirm pop-up
+
+  /** A tap beside the sheet closes it, unless it is the second tap of the "秒切" that opened it. */
+  function qm_orderOverlayClickAction(): void {
+    if (!page.qm_preventRepeatClickAction()) return;
+    state.qmShowOrderPopup = false;
+  }
 
   function choose(channel: ShownChannel): void {
     state.qmCurrentPayModel = channel;
@@ -421,6 +429,7 @@ export function useQuickBuy(page: PageDefaults) {
     qm_closeFastBuyAction,
     qm_toGoodsDetail,
     confirm,
+    qm_orderOverlayClickAction,
     qm_opPayTypeClickAction,
     qm_opToChargeAction,
     qm_opCouponClickAction,
