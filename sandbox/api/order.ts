@@ -121,6 +121,8 @@ export interface OrderState {
   checkContact: boolean | null;
   /** Goods whose confirm answers an empty record (gone since the goods page was drawn). */
   emptyConfirm: string[];
+  /** The QR-code recharge's text labels bytes that are no picture as a PNG. */
+  qrNotPicture: boolean;
 }
 
 declare module '../state' {
@@ -210,6 +212,7 @@ function initialState(): OrderState {
     team: null,
     checkContact: null,
     emptyConfirm: ['m71000000002'],
+    qrNotPicture: false,
   };
 }
 
@@ -776,7 +779,7 @@ export const orderArea = defineArea({
     router.get('/api/web/sandbox/qr/:transNo', ({ state, req }) => {
       const tx = state.order.transactions.get(req.params.transNo);
       if (!tx) return raw('not found', 'text/plain; charset=utf-8', 404);
-      const png = drawQrStandIn(payPageUrl(req, tx), 200, 2).toString('base64');
+      const png = state.order.qrNotPicture ? Buffer.from('not a picture').toString('base64') : drawQrStandIn(payPageUrl(req, tx), 200, 2).toString('base64');
       return raw(`var qrcode = 'data:image/png;base64,${png}';`, 'text/plain; charset=utf-8');
     });
 
