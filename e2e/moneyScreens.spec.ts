@@ -75,10 +75,11 @@ test('a huge balance is drawn in plain digits on the wallet, never as 1e+21', as
 
 test.describe("a tab's hanging load", () => {
   test('on the home tab covers the page, not the tab bar: "我的" opens, and the late banners are shown on return', async ({ page, sandbox }) => {
-    sandbox.fault({ path: BANNERS, kind: 'delay', ms: 6000, times: 1 });
+    sandbox.fault({ path: BANNERS, kind: 'delay', ms: 8000, times: 1 });
     await openApp(page);
     await expect(top(page).locator('.pl-qm-loading')).toBeVisible();
-    await tabItems(page).filter({ hasText: '我的' }).click();
+    // Taken at once: a tab bar under the overlay would hold the tap until the banners came.
+    await tabItems(page).filter({ hasText: '我的' }).click({ timeout: 2000 });
     await expect(top(page)).toHaveAttribute('data-route', 'pages/my/my');
     await tabItems(page).filter({ hasText: '首页' }).click();
     await expect(top(page)).toHaveAttribute('data-route', 'pages/home/home');
@@ -88,10 +89,10 @@ test.describe("a tab's hanging load", () => {
 
   test('on the cart tab covers the page, not the tab bar', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
-    sandbox.fault({ path: CART_LIST, kind: 'delay', ms: 6000, times: 1 });
+    sandbox.fault({ path: CART_LIST, kind: 'delay', ms: 8000, times: 1 });
     await openApp(page, 'pages/cart/cart');
     await expect(top(page).locator('.pl-qm-loading')).toBeVisible();
-    await tabItems(page).filter({ hasText: '我的' }).click();
+    await tabItems(page).filter({ hasText: '我的' }).click({ timeout: 2000 });
     await expect(top(page)).toHaveAttribute('data-route', 'pages/my/my');
   });
 });
