@@ -20,6 +20,13 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 const newOrders = (sandbox: Sandbox) => [...sandbox.state.order.orders.values()].filter((o) => !FIXTURE_ORDERS.includes(o.id));
 const balance = (sandbox: Sandbox) => sandbox.state.order.balances.get(1001);
 const keysOf = (sandbox: Sandbox, path: string, method: string) => sandbox.requests({ path, method }).map((r) => r.headers['idempotency-key']);
+const listed = (page: Page, id: number) => top(page).locator(`[data-test="ol-row"][data-id="${id}"]`);
+
+/** The order list shows the order, paid ("待采购"). */
+async function listedPaid(page: Page, id: number): Promise<void> {
+  await expect(listed(page, id)).toBeVisible();
+  await expect(listed(page, id).locator('[data-test="ol-status"]')).toHaveText('待采购');
+}
 
 async function frontPage(page: Page): Promise<{ route: string; options: Record<string, string> }> {
   return page.evaluate(() => {
@@ -66,6 +73,8 @@ test('a lost add-order reply: the order list, and buying the same again is answe
   await expect(top(page)).toHaveAttribute('data-route', ORDER_LIST);
   expect(newOrders(sandbox)).toHaveLength(1);
   const [first] = newOrders(sandbox);
+  // The order the lost reply never named is on the list the customer was taken to.
+  await listedPaid(page, first.id);
   const charged = balance(sandbox);
   expect(charged).toBeLessThan(50000);
 
@@ -103,6 +112,7 @@ test('a lost quick-buy order: buying the same goods again is answered with the f
   await expect(top(page)).toHaveAttribute('data-route', ORDER_LIST);
   expect(newOrders(sandbox)).toHaveLength(1);
   const [first] = newOrders(sandbox);
+  await listedPaid(page, first.id);
   const charged = balance(sandbox);
   expect(charged).toBeLessThan(50000);
 
@@ -145,6 +155,7 @@ test("a lost payment of an unpaid order: the customer's retry reads the first an
   await payByWechat();
   await expect(toast(page, '支付成功!')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', ORDER_LIST);
+  await listedPaid(page, 880101);
   const keys = keysOf(sandbox, PAY, 'PUT');
   expect(keys).toHaveLength(2);
   expect(new Set(keys).size).toBe(1);
@@ -170,6 +181,8 @@ test('a lost balance payment charges once: the order opened again says it is pai
   await expect(toast(page, '订单已支付,请勿重复支付')).toBeVisible();
   expect(sandbox.requests({ path: PAY, method: 'PUT' })).toHaveLength(1);
   expect(balance(sandbox)).toBe(charged);
+  await goTo(page, 'packageMy/pages/orderList/orderList?orderType=0');
+  await listedPaid(page, 880101);
 });
 
 test('a lost cart add: the second tap is answered with the first, and the line keeps its count', async ({ page, sandbox }) => {
