@@ -5,7 +5,7 @@ import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { getCurrentPages, navigateBack, navigateTo, type PageMeta } from '@/platform/nav';
 import { testPage } from '@/test/pages';
 import { openScreen, type ScreenStack } from '@/test/screen';
-import { answer, hang, offline, ok, sentTo, serve } from '@/test/replies';
+import { answer, hang, ok, sentTo, serve } from '@/test/replies';
 import Charge from './charge.vue';
 
 const Stub = defineComponent({ setup: () => () => h('p', 'stub') });
