@@ -41,16 +41,10 @@ export type WriteOutcome = 'answered' | 'unanswered';
 /** At most this many endpoints keep an unanswered write; the oldest is forgotten first. */
 export const UNANSWERED_KEPT = 50;
 
-/** JSON with the keys of every record in order, so that the same body built in another order is the same write. */
-function fingerprint(value: unknown): string {
-  return JSON.stringify(value, (_key, v: unknown) =>
-    v && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) : v,
-  );
-}
-
 /**
  * The writes whose reply never came, one per endpoint (method and path): what it sent and its key. The next
  * write to that endpoint that sends the same takes the same key; anything else, or any reply, forgets it.
+ * What is sent is compared as JSON: the screens build a body the same way each time.
  */
 export class UnansweredWrites {
   private readonly byEndpoint = new Map<string, { sent: string; key: string }>();
@@ -58,19 +52,19 @@ export class UnansweredWrites {
   /** The key to send `write` with, and the call that records its outcome. */
   begin(write: WriteSent): { key: string; settle(outcome: WriteOutcome): void } {
     const endpoint = `${write.method.toUpperCase()} ${write.url}`;
-    const sent = fingerprint(write.sent ?? null);
+    const sent = JSON.stringify(write.sent ?? null);
     const lost = this.byEndpoint.get(endpoint);
-    const key = lost && lost.sent === sent ? lost.key : (write.offered ?? newIdempotencyKey());
+    const key = lost?.sent === sent ? lost.key : (write.offered ?? newIdempotencyKey());
     return {
       key,
       settle: (outcome) => {
         const now = this.byEndpoint.get(endpoint);
-        // A later write to the same endpoint settled first: its outcome stands.
+        // Another write to this endpoint settled since this one began: its outcome stands.
         if (now && now !== lost && now.key !== key) return;
         this.byEndpoint.delete(endpoint);
         if (outcome === 'answered') return;
         this.byEndpoint.set(endpoint, { sent, key });
-        if (this.byEndpoint.size > UNANSWERED_KEPT) this.byEndpoint.delete(this.byEndpoint.keys().next().value as string);
+        if (this.byEndpoint.size > UNANSWERED_KEPT) this.byEndpoint.delete(this.byEndpoint.keys().next().value!);
       },
     };
   }

@@ -2,7 +2,7 @@
 // follow-up of a recharge started here (checks one after another for about five seconds).
 import type { BalanceFlowRecord } from '@/api/wallet';
 import { qm_setDateFormatAction } from '@/utils/formatters';
-import { plainAmount } from '@/utils/money';
+import { plainAmount } from '@/utils/plainAmount';
 import { codeOf } from '@/utils/request';
 
 export const WALLET_TABS = [

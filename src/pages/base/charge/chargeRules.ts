@@ -2,7 +2,7 @@
 // arithmetic the service's own screens use, so the yuan shown match theirs), the channel chosen at load, the checks
 // of "确定", how a recharge is handed over, the QR picture and what the opener is told.
 import type { PayChannel, PayCodeElement, PayOrderResult } from '@/api/recharge';
-import { plainAmount } from '@/utils/money';
+import { plainAmount } from '@/utils/plainAmount';
 import { handOverPlan, isWebAddress, isAlipayAddress, same, text, type HandOver } from '../pDetail/pDetailRules';
 
 export const AMOUNT_EMPTY_TEXT = '请输入充值的金额!';
