@@ -24,48 +24,12 @@ export function isWriteMethod(method: string): boolean {
   return m === 'POST' || m === 'PUT' || m === 'DELETE' || m === 'PATCH';
 }
 
-/** A write as the request client is about to send it. */
-export interface WriteSent {
-  method: string;
-  /** The path, ids included: the payment of one order is not the payment of another. */
-  url: string;
-  /** What the write says: its body and its headers (the session among them), before any time stamp. */
-  sent: unknown;
-  /** The key the caller offers for a new write (a tap's); without one a new key is drawn. */
-  offered?: string;
-}
-
-/** What became of a write: the service answered it, or no answer came (it may have been done all the same). */
-export type WriteOutcome = 'answered' | 'unanswered';
-
-/** At most this many endpoints keep an unanswered write; the oldest is forgotten first. */
-export const UNANSWERED_KEPT = 50;
-
 /**
- * The writes whose reply never came, one per endpoint (method and path): what it sent and its key. The next
- * write to that endpoint that sends the same takes the same key; anything else, or any reply, forgets it.
- * What is sent is compared as JSON: the screens build a body the same way each time.
+ * The key of a write to `endpoint` (method and path, ids included) that sends `sent` (its body and headers as the
+ * JSON the screens build): the key of the last one whose reply never came when that sent the same, else `offered`
+ * (a tap's) or a new one. `lost` holds, per endpoint, that last unanswered write; the request client keeps it.
  */
-export class UnansweredWrites {
-  private readonly byEndpoint = new Map<string, { sent: string; key: string }>();
-
-  /** The key to send `write` with, and the call that records its outcome. */
-  begin(write: WriteSent): { key: string; settle(outcome: WriteOutcome): void } {
-    const endpoint = `${write.method.toUpperCase()} ${write.url}`;
-    const sent = JSON.stringify(write.sent ?? null);
-    const lost = this.byEndpoint.get(endpoint);
-    const key = lost?.sent === sent ? lost.key : (write.offered ?? newIdempotencyKey());
-    return {
-      key,
-      settle: (outcome) => {
-        const now = this.byEndpoint.get(endpoint);
-        // Another write to this endpoint settled since this one began: its outcome stands.
-        if (now && now !== lost && now.key !== key) return;
-        this.byEndpoint.delete(endpoint);
-        if (outcome === 'answered') return;
-        this.byEndpoint.set(endpoint, { sent, key });
-        if (this.byEndpoint.size > UNANSWERED_KEPT) this.byEndpoint.delete(this.byEndpoint.keys().next().value!);
-      },
-    };
-  }
+export function writeKey(lost: Map<string, [sent: string, key: string]>, endpoint: string, sent: string, offered?: string): string {
+  const was = lost.get(endpoint);
+  return was?.[0] === sent ? was[1] : (offered ?? newIdempotencyKey());
 }

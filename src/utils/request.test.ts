@@ -264,7 +264,7 @@ describe('a write whose reply never came', () => {
   it('is sent again under its first key while it sends the same, until a reply comes', async () => {
     const cut = bridge.http.route(() => true, { fail: 'timeout' });
     await send();
-    await send({ data: { count: 1, goodsId: 'm1' } });
+    await send();
     cut();
     reply({ code: 10000 });
     await send();

@@ -4,7 +4,7 @@ import { hideNavigationBarLoading, navigateTo, reLaunch, stopPullDownRefresh } f
 import { apiBase } from '@/env';
 import type { ApiResponse, PageObj, RequestParams } from './requestTypes';
 import { headerSafe, headersFrom, type HeaderValues } from './headers';
-import { IDEMPOTENCY_HEADER, isWriteMethod, UnansweredWrites, type WriteOutcome } from './idempotency';
+import { IDEMPOTENCY_HEADER, isWriteMethod, writeKey } from './idempotency';
 import { EarlyTimeout, takeEarlyReply } from '@/utils/earlyReplies';
 
 export const SUCCESS_CODE = 10000;
@@ -177,30 +177,30 @@ function shared(method: string, options: RequestOptions, headers: Record<string,
   return reply;
 }
 
-// Writes whose reply never came, kept per transport like the reads above.
-const unansweredBy = new WeakMap<object, UnansweredWrites>();
-
-function unansweredWrites(): UnansweredWrites {
-  const transport = platform.http;
-  let writes = unansweredBy.get(transport);
-  if (!writes) unansweredBy.set(transport, (writes = new UnansweredWrites()));
-  return writes;
-}
+// The last write to each endpoint whose reply never came, kept per transport like the reads above: a retry that
+// sends the same goes under its key, so the service answers it rather than doing it twice. Any reply forgets it.
+const unansweredBy = new WeakMap<object, Map<string, [string, string]>>();
 
 /** Sends one request to the service and applies the reply-code policy. */
 export async function myRequest<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
   const page = options.pageObj ?? null;
   if (page) loadingStarted(page);
   const method = options.method ?? 'GET';
-  let settleWrite: ((outcome: WriteOutcome) => void) | undefined;
+  let settleWrite: ((answered: boolean) => void) | undefined;
   try {
     let reply;
     try {
       const headers = requestHeaders();
       if (IDEMPOTENCY_HEADER && isWriteMethod(method)) {
-        const write = unansweredWrites().begin({ method, url: options.url, sent: [options.writeOf ?? options.data ?? null, headers], offered: options.idempotencyKey });
-        headers[IDEMPOTENCY_HEADER] = write.key;
-        settleWrite = write.settle;
+        let lost = unansweredBy.get(platform.http);
+        if (!lost) unansweredBy.set(platform.http, (lost = new Map()));
+        const endpoint = `${method.toUpperCase()} ${options.url}`;
+        const sent = JSON.stringify([options.writeOf ?? options.data ?? null, headers]);
+        const key = (headers[IDEMPOTENCY_HEADER] = writeKey(lost, endpoint, sent, options.idempotencyKey));
+        settleWrite = (answered) => {
+          lost.delete(endpoint);
+          if (!answered) lost.set(endpoint, [sent, key]);
+        };
       }
       if (page && requestSession.takeLostSessionNotice()) sessionEndDialog(page, SESSION_LOST_TEXT);
       const send = () =>
@@ -219,14 +219,14 @@ export async function myRequest<T = unknown>(options: RequestOptions): Promise<A
       const early = takeEarlyReply(options.url, method, !!options.data && Object.keys(options.data).length > 0, headers, REQUEST_TIMEOUT);
       reply = early ? await early.catch((err: unknown) => (err instanceof EarlyTimeout ? Promise.reject(err) : send())) : await send();
     } catch (err) {
-      settleWrite?.('unanswered');
+      settleWrite?.(false);
       if (page) page.toast1(NETWORK_ERROR_TEXT);
       throw err instanceof BridgeError ? err : new BridgeError(`request:fail ${String(err)}`);
     }
     const body = reply.data;
     const code = codeOf(body);
     // Only the service's own envelope answers a write: a proxy's error page says nothing of whether it was done.
-    settleWrite?.(code === null ? 'unanswered' : 'answered');
+    settleWrite?.(code !== null);
     if (options.transformResponse === false) return body as ApiResponse<T>;
     if (code === SUCCESS_CODE) return body as ApiResponse<T>;
     if (isSessionEnd(code)) {
