@@ -18,6 +18,8 @@ interface Platform {
 interface Article {
   title: string;
   content: string;
+  /** The handbooks' questions, shown below the article. */
+  questions?: Array<{ question: string; answer: string }>;
 }
 
 interface ConfigData {

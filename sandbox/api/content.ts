@@ -65,7 +65,7 @@ export const contentArea = defineArea({
     // The agreement screen asks for the fixed article as JSON; the web-page screen shows the same one as a page.
     router.get('/api/web/mall/single/article/detail/:id', ({ state, req }) => {
       const article = state.config.singleArticles[req.params.id];
-      return article ? ok({ title: article.title, content: article.content }) : fail(10001, '文章不存在');
+      return article ? ok({ title: article.title, content: article.content, ...(article.questions ? { questions: structuredClone(article.questions) } : {}) }) : fail(10001, '文章不存在');
     });
 
     router.get('/api/web/app/version/log/list', ({ state }) => ok(state.content.updateLogs.map((log) => ({ ...log }))));

@@ -23,6 +23,9 @@ import { orderInfoArea } from './orderInfo';
 import { walletArea } from './wallet';
 import { addressArea } from './address';
 import { deliveryArea } from './delivery';
+import { lettersArea } from './letters';
+import { favouritesArea } from './favourites';
+import { helpArea } from './help';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -48,4 +51,7 @@ export const AREAS: readonly ApiArea[] = [
   walletArea,
   addressArea,
   deliveryArea,
+  lettersArea,
+  favouritesArea,
+  helpArea,
 ];

@@ -78,6 +78,8 @@ export interface MemberState {
   packageCounts: Map<number, SandboxPackageCount[]>;
   menu: SandboxMenuGroup[];
   oldUrl: string;
+  /** The app's download addresses; the iOS one may be empty. */
+  downloadUrls: { android: string; ios: string };
 }
 
 declare module '../state' {
@@ -230,6 +232,7 @@ function initialState(): MemberState {
     packageCounts: new Map(),
     menu: sampleMenu(),
     oldUrl: 'https://old.pelora.test/',
+    downloadUrls: { android: 'https://download.pelora.example/pelora-v2.2.1.apk', ios: '' },
   };
 }
 
@@ -257,5 +260,9 @@ export const memberArea = defineArea({
     // Public: the menu and the old site are asked for signed in or not.
     router.get('/api/web/app/menu/list', ({ state }) => ok({ col: structuredClone(state.member.menu) }));
     router.get('/api/web/app/menu/oldUrl', ({ state }) => ok(state.member.oldUrl));
+    // Asked without a session too (the web build's WeChat binding, the download screen).
+    router.get('/api/web/app/version/download-url', ({ state, req }) =>
+      ok(req.query.isIOS === 'true' ? state.member.downloadUrls.ios : state.member.downloadUrls.android),
+    );
   },
 });
