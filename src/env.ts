@@ -51,3 +51,8 @@ export function qrServiceBase(): string {
   if (BRIDGE === 'browser') return PUBLIC_QR_SERVICE;
   return typeof location === 'undefined' ? '' : location.origin;
 }
+
+/** The test socket server the developers' test screen connects to (http(s) base, as `VITE_API_BASE`); empty: none. */
+export function testSocketBase(): string {
+  return text(import.meta.env.VITE_TEST_SOCKET_BASE, '').replace(/\/+$/, '');
+}

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_BASE?: string;
   readonly VITE_DOWNLOAD_BASE?: string;
   readonly VITE_QR_BASE?: string;
+  readonly VITE_TEST_SOCKET_BASE?: string;
 }
 
 interface ImportMeta {
