@@ -34,6 +34,11 @@ const QUERIES: Readonly<Record<string, readonly string[]>> = {
   'packageMy/pages/addressList/addressList': ['', 'isBack=1'],
   'packageMy/pages/applyDeliver/applyDeliver': ['', 'pId=66001&pNo=PK66001', 'groupId=9001'],
   'packageMy/pages/orderDeclare/orderDeclare': ['orderCode=PL700100&orderId=700100', 'orderCode=PL700001&orderId=700001'],
+  'packageMy/pages/letterList/letterList': ['type=1', 'type=0', 'type=7', 'type=10'],
+  'packageMy/pages/letterDetail/letterDetail': ['id=7000'],
+  'packageMy/pages/collectList/collectList': ['gCount=3&sCount=1'],
+  'packageMy/pages/useExplainList/useExplainList': ['id=100'],
+  'packageMy/pages/useExplainDetail/useExplainDetail': ['id=110&type=1', 'id=17&type=2'],
 };
 
 /** Keeps every text that mentions an unknown path as it appears, so a toast that closed by itself still counts. */
