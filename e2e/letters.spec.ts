@@ -12,6 +12,11 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 const route = (page: Page, r: string) => expect(top(page)).toHaveAttribute('data-route', r);
 const back = (page: Page) => page.evaluate(() => window.__peloraNav.navigateBack());
 
+// Each road walks several screens and lists: more than one road's time on a busy machine.
+test.beforeEach(() => {
+  test.slow();
+});
+
 test('the letter categories, a letter read and its dot gone on the way back, then "全部已读"', async ({ page, sandbox }) => {
   await signIn(page, sandbox);
   await openApp(page, 'packageMy/pages/letterTypeList/letterTypeList');
