@@ -69,9 +69,11 @@ test('a keyword alert is marked read and runs its saved search; an alert without
   await el(page, 'll-row').filter({ hasText: '提醒(缺少目标)' }).click();
   await route(page, 'packageMy/pages/letterDetail/letterDetail');
   await back(page);
+  await route(page, 'packageMy/pages/letterList/letterList');
 
   await el(page, 'll-row').filter({ hasText: '关键词提醒' }).click();
-  await route(page, 'pages/base/search/search');
+  // The search is a large screen, fetched on its first opening.
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/base/search/search', { timeout: 15000 });
   await expect(top(page).locator('[data-test="search-input"] input')).toHaveValue(ALERT_KEYWORD);
   expect(sandbox.requests({ path: READ, method: 'PUT' }).map((r) => r.body)).toEqual([{ ids: [8998], _t: expect.any(Number) }]);
   expect(await page.evaluate(() => window.__peloraNav.getCurrentPages().at(-1)?.options)).toEqual({ bId: '0', sId: '0', pCode: '101', fromSubscribe: '1' });
