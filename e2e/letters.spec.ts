@@ -96,7 +96,6 @@ test('favourites: tabs renamed by the totals, rows deleted, the invalid goods cl
   await el(page, 'cl-delete').click();
   await expect(toast(page, '请选择要删除的商品!')).toBeVisible();
   await el(page, 'cl-goods').nth(4).click();
-  await page.waitForTimeout(1100);
   await el(page, 'cl-goods').nth(5).click();
   const gone = await Promise.all([4, 5].map((i) => el(page, 'cl-goods').nth(i).getAttribute('data-id')));
   await el(page, 'cl-delete').dblclick();

@@ -32,7 +32,6 @@ async function open(query = '?gCount=3&sCount=1'): Promise<void> {
 }
 
 async function tapRow(index: number): Promise<void> {
-  vi.advanceTimersByTime(1100);
   await findAll('cl-goods')[index].trigger('click');
   await flushPromises();
 }
@@ -61,6 +60,16 @@ describe('the favourites', () => {
     await find('cl-edit').trigger('click');
     await find('cl-edit').trigger('click');
     expect(checks()).toEqual(Array(25).fill('0'));
+  });
+
+  it('opens a goods page once for a double tap', async () => {
+    serve(GOODS, { total: 3, items: goods(3) });
+    await open();
+    await findAll('cl-goods')[0].trigger('click');
+    await findAll('cl-goods')[0].trigger('click');
+    await flushPromises();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/my', ROUTE, 'pages/base/gDetail/gDetail']);
+    expect(getCurrentPages().at(-1)?.options).toEqual({ gId: 'g100', pCode: '101' });
   });
 
   it('toasts and sends nothing with nothing selected; a refused delete keeps rows, choice and edit mode', async () => {
