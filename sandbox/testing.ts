@@ -1,6 +1,8 @@
 // Helpers for the sandbox's own tests: a plain HTTP client that leaves bodies as sent.
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { WebSocket, type RawData } from 'ws';
+import { IMMessage } from '../src/proto/chat.js';
 import { startSandbox, type Sandbox } from './server';
 import { issueToken } from './api/accounts';
 
@@ -56,4 +58,43 @@ export function sandboxPerFile(use: (sandbox: Sandbox, token: string) => void, u
     sandbox!.reset();
     use(sandbox!, issueToken(sandbox!.state, userId));
   });
+}
+
+/** An authenticated chat socket as the app opens it, with every frame the sandbox sends, decoded. */
+export interface ChatPeer {
+  send(frame: IMMessage.$Properties): void;
+  got: Array<Record<string, unknown>>;
+  /** Resolves once `n` frames have arrived. */
+  frames(n: number): Promise<void>;
+  close(): void;
+}
+
+export async function chatPeer(sandbox: Sandbox, token: string, userId = '1001'): Promise<ChatPeer> {
+  const ws = new WebSocket(`${sandbox.url.replace('http', 'ws')}/ws?token=${encodeURIComponent(token)}`);
+  const got: ChatPeer['got'] = [];
+  const waiting: Array<() => void> = [];
+  ws.on('message', (data: RawData) => {
+    got.push(IMMessage.toObject(IMMessage.decode(data as Buffer), { enums: Number, longs: Number }));
+    for (const w of waiting.splice(0)) w();
+  });
+  await new Promise<void>((resolve, reject) => {
+    ws.once('open', () => resolve());
+    ws.once('error', reject);
+  });
+  const send = (frame: IMMessage.$Properties) => ws.send(IMMessage.encode(frame).finish());
+  send({ dataType: IMMessage.DataType.AuthMessage, authMessage: { userId, source: 'WEB' } });
+  await new Promise<void>((resolve) => {
+    const look = () => (sandbox.state.chat.connections.some((c) => c.authenticated && !c.closed) ? resolve() : setTimeout(look, 10));
+    look();
+  });
+  return {
+    send,
+    got,
+    frames: (n) =>
+      new Promise<void>((resolve) => {
+        const check = () => (got.length >= n ? resolve() : waiting.push(check));
+        check();
+      }),
+    close: () => ws.close(),
+  };
 }

@@ -42,6 +42,8 @@ export interface ChatState {
   acks: boolean;
   /** Send nothing at all, as a half-dead line would (default false). */
   silent: boolean;
+  /** Acknowledgements kept back while `acks` is off, for `releaseAcks` to send late. */
+  heldAcks: Array<{ connection: number; ackMsgId: string; sMsgId: string }>;
 }
 
 declare module '../state' {
@@ -53,7 +55,20 @@ declare module '../state' {
 /** Close code for a connection whose first frame is not the auth frame of the token's user. */
 export const AUTH_REFUSED = 4001;
 
-const initial = (): ChatState => ({ connections: [], received: [], refused: 0, pongs: true, acks: true, silent: false });
+const initial = (): ChatState => ({ connections: [], received: [], refused: 0, pongs: true, acks: true, silent: false, heldAcks: [] });
+
+/** Hears every chat message an authenticated app sends; answers the server id it stored the message under, or "". */
+export type CustomerChatMessageHook = (state: SandboxState, user: SandboxUser, message: Record<string, unknown>) => string;
+const messageHooks = new Set<CustomerChatMessageHook>();
+
+/** Registers a hook for the app's chat messages (the order chats store them); the same hook counts once. */
+export function onCustomerChatMessage(hook: CustomerChatMessageHook): void {
+  messageHooks.add(hook);
+}
+
+function ackFrame(ackMsgId: string, sMsgId: string): Buffer {
+  return encode({ dataType: IMMessage.DataType.ChatMessageACK, chatMessageAck: { ackMsgId, sMsgId } });
+}
 
 function encode(frame: IMMessage.$Properties): Buffer {
   const problem = IMMessage.verify(frame);
@@ -102,9 +117,15 @@ function onFrame(state: SandboxState, conn: ChatConnection, user: SandboxUser, d
   if (dataType === IMMessage.DataType.PingMessage && chat.pongs) {
     deliver(conn, chat, encode({ dataType: IMMessage.DataType.PongMessage, pongMessage: { userId: String(user.id) } }));
   }
-  if (dataType === IMMessage.DataType.ChatMessage && chat.acks) {
-    const msgId = (frame?.chatMessage as Record<string, unknown> | undefined)?.msgId;
-    if (typeof msgId === 'string' && msgId) deliver(conn, chat, encode({ dataType: IMMessage.DataType.ChatMessageACK, chatMessageAck: { ackMsgId: msgId } }));
+  if (dataType === IMMessage.DataType.ChatMessage) {
+    const message = (frame?.chatMessage as Record<string, unknown> | undefined) ?? {};
+    let sMsgId = '';
+    for (const hook of messageHooks) sMsgId = hook(state, user, message) || sMsgId;
+    const msgId = message.msgId;
+    if (typeof msgId === 'string' && msgId) {
+      if (chat.acks) deliver(conn, chat, ackFrame(msgId, sMsgId));
+      else chat.heldAcks.push({ connection: conn.id, ackMsgId: msgId, sMsgId });
+    }
   }
 }
 
@@ -149,8 +170,15 @@ export function sendChatMessage(sandbox: Sandbox, message: ChatMessage.$Properti
 }
 
 /** The server's receipt of a message the app sent. */
-export function sendChatAck(sandbox: Sandbox, ackMsgId: string, userId?: number): number {
-  return sendChatFrame(sandbox, { dataType: IMMessage.DataType.ChatMessageACK, chatMessageAck: { ackMsgId } }, userId);
+export function sendChatAck(sandbox: Sandbox, ackMsgId: string, userId?: number, sMsgId = ''): number {
+  return sendChatFrame(sandbox, { dataType: IMMessage.DataType.ChatMessageACK, chatMessageAck: { ackMsgId, sMsgId } }, userId);
+}
+
+/** Sends, late, every acknowledgement kept back while `acks` was off, on the connections that are open now. */
+export function releaseAcks(sandbox: Sandbox): number {
+  const held = sandbox.state.chat.heldAcks.splice(0);
+  for (const ack of held) sendChatFrame(sandbox, { dataType: IMMessage.DataType.ChatMessageACK, chatMessageAck: { ackMsgId: ack.ackMsgId, sMsgId: ack.sMsgId } });
+  return held.length;
 }
 
 /** Bytes that are no chat frame (by default ones that do not decode at all), as binary or as text. */

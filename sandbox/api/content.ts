@@ -40,6 +40,17 @@ const UPDATE_LOGS: UpdateLogRecord[] = [
   { id: 1, version: '2.1.0', title: '积分商城上线', createTime: '2025-10-01 10:00:00', content: '<p>每日签到领积分，积分可兑换商品。</p>' },
 ];
 
+/** A chat's small video (MP4, QuickTime), told by its `ftyp` box. */
+export function videoTypeOf(data: Buffer): { type: string; ext: string } | null {
+  if (data.length >= 12 && data.subarray(4, 8).toString('latin1') === 'ftyp') return { type: 'video/mp4', ext: 'mp4' };
+  return null;
+}
+
+/** The form field an order chat's video upload carries. */
+export const CHAT_VIDEO_PATH = 'orderService';
+/** The cover the sandbox answers for every uploaded video. */
+export const VIDEO_COVER = '/api/web/sandbox/img/video-cover.jpg';
+
 /** The picture types the upload accepts, told by their first bytes rather than by what the client declares. */
 export function pictureTypeOf(data: Buffer): { type: string; ext: string } | null {
   if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { type: 'image/png', ext: 'png' };
@@ -80,13 +91,17 @@ export const contentArea = defineArea({
       const file = req.files.find((f) => f.field === 'file');
       if (!file) return fail(10001, '请选择要上传的文件');
       if (file.data.length > MAX_UPLOAD_BYTES) return fail(10001, '文件过大');
-      const picture = pictureTypeOf(file.data);
-      if (!picture) return fail(10001, '仅支持上传图片');
+      const fields = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+      const video = fields.path === CHAT_VIDEO_PATH ? videoTypeOf(file.data) : null;
+      const picture = video ?? pictureTypeOf(file.data);
+      if (!picture) return fail(10001, fields.path === CHAT_VIDEO_PATH ? '仅支持上传图片或视频' : '仅支持上传图片');
       const name = `${randomUUID()}.${picture.ext}`;
       state.content.uploads.set(name, { contentType: picture.type, data: file.data, userId: user.id });
       const host = hostOf(req.headers.host);
-      const path = `${host ? `http://${host}` : ''}${UPLOAD_SERVE_PREFIX}${name}`;
-      return ok({ path, name: file.filename });
+      const origin = host ? `http://${host}` : '';
+      const path = `${origin}${UPLOAD_SERVE_PREFIX}${name}`;
+      // Every stored file has a cover: a picture is its own, a video gets a still.
+      return ok({ path, coverPath: video ? `${origin}${VIDEO_COVER}` : path, name: file.filename });
     });
 
     router.get(`${UPLOAD_SERVE_PREFIX}:name`, ({ state, req }) => {

@@ -26,6 +26,7 @@ import { deliveryArea } from './delivery';
 import { lettersArea } from './letters';
 import { favouritesArea } from './favourites';
 import { helpArea } from './help';
+import { serviceChatArea } from './serviceChat';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -54,4 +55,5 @@ export const AREAS: readonly ApiArea[] = [
   lettersArea,
   favouritesArea,
   helpArea,
+  serviceChatArea,
 ];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '@/platform/memory';
-import { UploadRefused, qm_uploadFileNetWork, uploadHeaders, uploadUrl, uploadedPath } from './upload';
+import { CHAT_VIDEO_FIELDS, UploadRefused, qm_uploadFileNetWork, qm_uploadFileWithCoverNetWork, uploadHeaders, uploadUrl, uploadedFile, uploadedPath } from './upload';
 
 const body = (value: unknown) => JSON.stringify(value);
 
@@ -51,5 +51,27 @@ describe('the upload request', () => {
     const first = uploadHeaders();
     expect(first).toEqual({ Authorization: 'Bearer ', 'X-Requested-With': 'XMLHttpRequest', 'Idempotency-Key': expect.stringMatching(/^[0-9a-f-]{36}$/) });
     expect(uploadHeaders()['Idempotency-Key']).not.toBe(first['Idempotency-Key']);
+  });
+});
+
+describe('uploads with their cover', () => {
+  it.each([
+    ['a path and its cover', body({ code: 10000, data: { path: '/u/v.mp4', coverPath: '/u/v.jpg' } }), { path: '/u/v.mp4', coverPath: '/u/v.jpg' }],
+    ['a path without a cover', body({ code: 10000, data: { path: '/u/a.png' } }), { path: '/u/a.png', coverPath: '' }],
+    ['a cover without a path', body({ code: 10000, data: { coverPath: '/u/v.jpg' } }), null],
+    ['a refusal', body({ code: 10001, msg: '视频过大' }), null],
+  ])('reads %s', (_name, data, expected) => {
+    expect(uploadedFile({ statusCode: 200, data })).toEqual(expected);
+  });
+
+  it('sends a chat video with its form field and gives back both addresses; a refusal names its reason', async () => {
+    const bridge = memoryPlatform();
+    const video = bridge.media.queueVideo({ name: 'v.mp4', type: 'video/mp4' });
+    bridge.http.route('/api/console/file/prop/upload', { statusCode: 200, data: body({ code: 10000, data: { path: '/u/v.mp4', coverPath: '/u/v.jpg' } }) });
+    await expect(qm_uploadFileWithCoverNetWork(video.path, { ...CHAT_VIDEO_FIELDS })).resolves.toEqual({ path: '/u/v.mp4', coverPath: '/u/v.jpg' });
+    expect(bridge.http.requests[0].data).toMatchObject({ filePath: video.path, name: 'file', formData: { path: 'orderService' } });
+    bridge.http.route('/api/console/file/prop/upload', { statusCode: 200, data: body({ code: 10001, msg: '视频过大' }) });
+    const failure = await qm_uploadFileWithCoverNetWork(video.path).catch((err: unknown) => err);
+    expect((failure as UploadRefused).message).toBe('视频过大');
   });
 });

@@ -53,9 +53,26 @@ export function uploadedPath(res: UploadResult | null | undefined): string | nul
   return typeof path === 'string' && path.trim() !== '' ? path : null;
 }
 
+/** A stored file and the cover picture the server made of it ("" when it sent none). */
+export interface UploadedFile {
+  path: string;
+  coverPath: string;
+}
+
+/** The stored file and its cover of a finished upload, or null when it did not succeed (as `uploadedPath`). */
+export function uploadedFile(res: UploadResult | null | undefined): UploadedFile | null {
+  const path = uploadedPath(res);
+  if (path === null) return null;
+  const data = uploadBody(res)?.data as { coverPath?: unknown } | null | undefined;
+  const cover = data && typeof data === 'object' ? data.coverPath : undefined;
+  return { path, coverPath: typeof cover === 'string' ? cover : '' };
+}
+
 /** The server's message of a refused upload, "" when it gave none. */
 export function uploadMessage(res: UploadResult | null | undefined): string {
-  const message = uploadBody(res)?.message;
+  const body = uploadBody(res);
+  // Some refusals name their reason `msg`.
+  const message = body?.message ?? body?.msg;
   return typeof message === 'string' ? message : '';
 }
 
@@ -74,16 +91,24 @@ export class UploadRefused extends Error {
  * UploadRefused when the server did not accept it, or with the bridge's error when no reply came.
  */
 export function qm_uploadFileNetWork(filePath: string, formData?: Record<string, string>): Promise<string> {
+  return qm_uploadFileWithCoverNetWork(filePath, formData).then((file) => file.path);
+}
+
+/** The form fields of an order chat's video upload. */
+export const CHAT_VIDEO_FIELDS: Readonly<Record<string, string>> = Object.freeze({ path: 'orderService' });
+
+/** As `qm_uploadFileNetWork`, resolving with the stored file and its cover picture (`coverPath`). */
+export function qm_uploadFileWithCoverNetWork(filePath: string, formData?: Record<string, string>): Promise<UploadedFile> {
   const transfer: Transfer<UploadResult> = platform.http.upload({
     url: uploadUrl(),
     filePath,
     name: UPLOAD_FIELD,
     headers: uploadHeaders(),
-    formData,
+    formData: formData ? { ...formData } : undefined,
   });
   return transfer.then((res) => {
-    const path = uploadedPath(res);
-    if (path === null) throw new UploadRefused(res);
-    return path;
+    const file = uploadedFile(res);
+    if (file === null) throw new UploadRefused(res);
+    return file;
   });
 }

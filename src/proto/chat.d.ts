@@ -572,6 +572,9 @@ export class ChatMessageACK {
     /** ChatMessageACK ackMsgId. */
     ackMsgId: string;
 
+    /** ChatMessageACK sMsgId. */
+    sMsgId: string;
+
     /**
      * Creates a new ChatMessageACK instance using the specified properties.
      * @param [properties] Properties to set
@@ -658,6 +661,9 @@ export namespace ChatMessageACK {
 
         /** ChatMessageACK ackMsgId */
         ackMsgId?: (string|null);
+
+        /** ChatMessageACK sMsgId */
+        sMsgId?: (string|null);
 
         /** Unknown fields preserved while decoding when enabled */
         $unknowns?: Uint8Array[];

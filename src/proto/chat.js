@@ -1446,6 +1446,7 @@ export const ChatMessageACK = $root.ChatMessageACK = (() => {
      * Properties of a ChatMessageACK.
      * @typedef {Object} ChatMessageACK.$Properties
      * @property {string|null} [ackMsgId] ChatMessageACK ackMsgId
+     * @property {string|null} [sMsgId] ChatMessageACK sMsgId
      * @property {Array.<Uint8Array>} [$unknowns] Unknown fields preserved while decoding when enabled
      */
 
@@ -1486,6 +1487,14 @@ export const ChatMessageACK = $root.ChatMessageACK = (() => {
     ChatMessageACK.prototype.ackMsgId = "";
 
     /**
+     * ChatMessageACK sMsgId.
+     * @member {string} sMsgId
+     * @memberof ChatMessageACK
+     * @instance
+     */
+    ChatMessageACK.prototype.sMsgId = "";
+
+    /**
      * Creates a new ChatMessageACK instance using the specified properties.
      * @function create
      * @memberof ChatMessageACK
@@ -1519,6 +1528,8 @@ export const ChatMessageACK = $root.ChatMessageACK = (() => {
             throw $Error("max depth exceeded");
         if (message.ackMsgId != null && $Object.hasOwnProperty.call(message, "ackMsgId") && message.ackMsgId !== "")
             writer.uint32(/* id 1, wireType 2 =*/10).string(message.ackMsgId);
+        if (message.sMsgId != null && $Object.hasOwnProperty.call(message, "sMsgId") && message.sMsgId !== "")
+            writer.uint32(/* id 2, wireType 2 =*/18).string(message.sMsgId);
         if (message.$unknowns != null && $Object.hasOwnProperty.call(message, "$unknowns"))
             for (let i = 0; i < message.$unknowns.length; ++i)
                 writer.raw(message.$unknowns[i]);
@@ -1585,6 +1596,15 @@ export const ChatMessageACK = $root.ChatMessageACK = (() => {
                         delete message.ackMsgId;
                     continue;
                 }
+            case 2: {
+                    if (wireType !== 2)
+                        break;
+                    if ((value = reader.stringVerify()).length)
+                        message.sMsgId = value;
+                    else
+                        delete message.sMsgId;
+                    continue;
+                }
             }
             reader.skipType(wireType, _depth, tag);
             if (!reader.discardUnknown) {
@@ -1636,6 +1656,9 @@ export const ChatMessageACK = $root.ChatMessageACK = (() => {
         if (message.ackMsgId != null && $Object.hasOwnProperty.call(message, "ackMsgId"))
             if (!$util.isString(message.ackMsgId))
                 return "ackMsgId: string expected";
+        if (message.sMsgId != null && $Object.hasOwnProperty.call(message, "sMsgId"))
+            if (!$util.isString(message.sMsgId))
+                return "sMsgId: string expected";
         return null;
     };
 
@@ -1660,6 +1683,9 @@ export const ChatMessageACK = $root.ChatMessageACK = (() => {
         if (object.ackMsgId != null)
             if (typeof object.ackMsgId !== "string" || object.ackMsgId.length)
                 message.ackMsgId = $String(object.ackMsgId);
+        if (object.sMsgId != null)
+            if (typeof object.sMsgId !== "string" || object.sMsgId.length)
+                message.sMsgId = $String(object.sMsgId);
         return message;
     };
 
@@ -1680,10 +1706,14 @@ export const ChatMessageACK = $root.ChatMessageACK = (() => {
         if (_depth > $util.recursionLimit)
             throw $Error("max depth exceeded");
         let object = {};
-        if (options.defaults)
+        if (options.defaults) {
             object.ackMsgId = "";
+            object.sMsgId = "";
+        }
         if (message.ackMsgId != null && $Object.hasOwnProperty.call(message, "ackMsgId"))
             object.ackMsgId = message.ackMsgId;
+        if (message.sMsgId != null && $Object.hasOwnProperty.call(message, "sMsgId"))
+            object.sMsgId = message.sMsgId;
         return object;
     };
 

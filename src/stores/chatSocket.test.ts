@@ -8,6 +8,7 @@ import { qm_logoutLocationAction } from './session';
 import {
   chatSocketAddress,
   chatSocketOnline,
+  chatSocketOpening,
   loadChatSocketRuntime,
   qmWebsocket,
   qm_initWebscoketAction,
@@ -115,6 +116,24 @@ describe('starting', () => {
     $off('wssStatus', restart);
     expect(live()).toHaveLength(1);
     expect(qmWebsocket).not.toBeNull();
+  });
+});
+
+describe('opening', () => {
+  it('says a connection is being opened until its line opens or fails, and not once released', async () => {
+    signIn();
+    expect(chatSocketOpening()).toBe(false);
+    qm_initWebscoketAction();
+    expect(chatSocketOpening()).toBe(true);
+    last().serverOpen();
+    expect(chatSocketOpening()).toBe(false);
+    last().serverError();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(chatSocketOpening()).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(chatSocketOpening()).toBe(true);
+    qm_releaseWebscoketAction();
+    expect(chatSocketOpening()).toBe(false);
   });
 });
 

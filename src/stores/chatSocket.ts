@@ -37,6 +37,8 @@ export function loadChatSocketRuntime(): Promise<Runtime> {
 
 // Every start and release counts; a start still waiting for the runtime gives way to a later one.
 let generation = 0;
+/** A start is waiting for the client's code. */
+let startPending = false;
 
 /** The running client, or null. Filled only by qm_initWebscoketAction, emptied only by qm_releaseWebscoketAction. */
 export let qmWebsocket: SocketClient | null = null;
@@ -89,6 +91,15 @@ export function chatSocketOnline(): boolean {
 }
 
 /**
+ * Whether a connection is being opened: a start still waiting for the client's code, or a client whose line is
+ * connecting. A screen that restarts an offline socket leaves such a one to finish, so a slow line is not cut.
+ */
+export function chatSocketOpening(): boolean {
+  if (startPending) return true;
+  return qmWebsocket?.websocket?.readyState === 'connecting';
+}
+
+/**
  * Encodes one envelope and sends it on the running client; false when there is none, it is not
  * connected, or the frame does not fit the schema (nothing is queued).
  */
@@ -118,15 +129,24 @@ export function qm_initWebscoketAction(): void {
   const ticket = ++generation;
   const start = (rt: Runtime): void => {
     if (ticket !== generation || qmWebsocket) return;
+    startPending = false;
     qmWebsocket = new rt.SocketClient(chatSocketAddress(apiBase(), token), () => undefined, deliverMessage, deliverStatus, userId);
   };
-  if (runtime) start(runtime);
-  else loadChatSocketRuntime().then(start, (err) => console.error('loading the chat socket failed', err instanceof Error ? err.message : ''));
+  if (runtime) {
+    start(runtime);
+    return;
+  }
+  startPending = true;
+  loadChatSocketRuntime().then(start, (err) => {
+    if (ticket === generation) startPending = false;
+    console.error('loading the chat socket failed', err instanceof Error ? err.message : '');
+  });
 }
 
 /** Destroys the running client (it reports offline once) and empties the slot; listeners stay. */
 export function qm_releaseWebscoketAction(): void {
   generation++;
+  startPending = false;
   const client = qmWebsocket;
   if (!client) return;
   // Emptied first, so whoever hears the offline report finds no client.

@@ -51,6 +51,8 @@ export type ChatMessageFrame = ChatMessageObject & { dataType: 1 };
 export interface ChatAckFrame {
   dataType: 2;
   ackMsgId?: string;
+  /** The server's id of the stored message; may be empty. */
+  sMsgId?: string;
 }
 
 /** What "updateChatMsg" carries. */
