@@ -140,7 +140,7 @@ test.describe('a forced update', () => {
 
   test('locks the app, then downloads, installs and restarts it', async ({ page, sandbox }) => {
     await openApp(page);
-    const dialog = top(page).locator('.home-update');
+    const dialog = top(page).locator('.pl-update');
     await expect(dialog).toContainText('发现新版本');
     await expect(dialog).toContainText('本次更新必须安装');
     await expect(dialog.getByRole('button')).toHaveText(['更新']);
@@ -158,7 +158,7 @@ test.describe('a forced update', () => {
   test('offers the update again after a failed download, and the second try goes through', async ({ page, sandbox }) => {
     sandbox.fault({ path: '/api/web/sandbox/package/:name', kind: 'http', status: 500, times: 1 });
     await openApp(page);
-    const dialog = top(page).locator('.home-update');
+    const dialog = top(page).locator('.pl-update');
     await dialog.getByRole('button', { name: '更新' }).click();
     await expect(page.locator('.van-toast')).toContainText('下载失败');
     await expect(dialog).toBeVisible();

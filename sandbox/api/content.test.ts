@@ -114,3 +114,18 @@ describe('articles and the update log', () => {
     expect((await getJson('/api/web/app/version/log/404')).code).toBe(10001);
   });
 });
+
+describe('the avatar upload', () => {
+  it('keeps a picture sent as "avatarfile" as the customer’s avatar and answers text after a byte-order mark', async () => {
+    const { body, contentType } = multipart([{ field: 'avatarfile', filename: 'a.png', type: 'image/png', data: PNG }]);
+    const res = await rawRequest(`${sandbox.url}/api/console/profile/avatar`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': contentType }, body });
+    const text = res.body.toString('utf8');
+    expect(text.charCodeAt(0)).toBe(0xfeff);
+    const reply = JSON.parse(text.slice(1)) as Reply;
+    expect(reply.code).toBe(10000);
+    expect(sandbox.state.accounts.users[0].avatar).toBe(reply.data?.path);
+    const wrongField = multipart([{ field: 'file', filename: 'a.png', type: 'image/png', data: PNG }]);
+    const refused = await rawRequest(`${sandbox.url}/api/console/profile/avatar`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': wrongField.contentType }, body: wrongField.body });
+    expect(JSON.parse(refused.body.toString('utf8')).code).toBe(10001);
+  });
+});

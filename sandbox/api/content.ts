@@ -31,6 +31,7 @@ declare module '../state' {
 }
 
 export const UPLOAD_PATH = '/api/console/file/prop/upload';
+export const AVATAR_PATH = '/api/console/profile/avatar';
 export const UPLOAD_SERVE_PREFIX = '/api/web/sandbox/upload/';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -102,6 +103,23 @@ export const contentArea = defineArea({
       const path = `${origin}${UPLOAD_SERVE_PREFIX}${name}`;
       // Every stored file has a cover: a picture is its own, a video gets a still.
       return ok({ path, coverPath: video ? `${origin}${VIDEO_COVER}` : path, name: file.filename });
+    });
+
+    // The avatar: kept as the customer's picture, answered as text that starts with a byte-order mark, as the service does.
+    router.post(AVATAR_PATH, ({ state, req }) => {
+      const user = requireUser(state, req.headers);
+      if (!isUser(user)) return user;
+      const file = req.files.find((f) => f.field === 'avatarfile');
+      if (!file) return fail(10001, '请选择要上传的头像');
+      if (file.data.length > MAX_UPLOAD_BYTES) return fail(10001, '文件过大');
+      const picture = pictureTypeOf(file.data);
+      if (!picture) return fail(10001, '仅支持上传图片');
+      const name = `${randomUUID()}.${picture.ext}`;
+      state.content.uploads.set(name, { contentType: picture.type, data: file.data, userId: user.id });
+      const host = hostOf(req.headers.host);
+      const path = `${host ? `http://${host}` : ''}${UPLOAD_SERVE_PREFIX}${name}`;
+      user.avatar = path;
+      return raw(`\uFEFF${JSON.stringify(ok({ path }, '上传成功'))}`, 'text/plain; charset=utf-8');
     });
 
     router.get(`${UPLOAD_SERVE_PREFIX}:name`, ({ state, req }) => {

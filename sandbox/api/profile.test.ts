@@ -131,3 +131,22 @@ describe('what the next profile fetch answers after a change', () => {
   });
 });
 
+
+describe('the inviter’s code', () => {
+  it('binds another customer’s code once, within the window; an own or unknown code is refused', async () => {
+    expect((await call('GET', '/api/console/profile/invitation/limit')).data).toBe(3);
+    const other = addUser(sandbox.state, { userName: 'inviter', invitationCode: 'PLOTHER' });
+    demo().createTime = new Date(Date.now() - 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+    expect((await call('POST', '/api/console/profile/invitation/bind', { invitationCode: demo().invitationCode })).code).toBe(10001);
+    expect((await call('POST', '/api/console/profile/invitation/bind', { invitationCode: 'NOPE' })).code).toBe(10001);
+    expect((await call('POST', '/api/console/profile/invitation/bind', { invitationCode: ` ${other.invitationCode} ` })).code).toBe(10000);
+    expect((await call('GET', '/api/console/profile')).data.hasInviter).toBe(true);
+    expect((await call('POST', '/api/console/profile/invitation/bind', { invitationCode: other.invitationCode })).code).toBe(10001);
+  });
+
+  it('refuses a code once the window after registration has passed', async () => {
+    addUser(sandbox.state, { userName: 'inviter', invitationCode: 'PLOTHER' });
+    demo().createTime = '2020-01-01 00:00:00';
+    expect((await call('POST', '/api/console/profile/invitation/bind', { invitationCode: 'PLOTHER' })).message).toBe('已超过填写时限');
+  });
+});

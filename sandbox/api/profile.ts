@@ -12,6 +12,10 @@ export interface ProfileState {
   boundPhoneCodes: Map<number, { code: string; expiresAt: number }>;
   /** Health checks answered, by user id. */
   healthChecks: Map<number, number>;
+  /** Days after registration within which an inviter's code may be bound. */
+  inviterLimitDays: number;
+  /** The inviter's code each customer bound, by user id. */
+  invitedBy: Map<number, string>;
 }
 
 declare module '../state' {
@@ -58,9 +62,26 @@ function forgetSessions(state: SandboxState, userId: number): void {
 
 export const profileArea = defineArea({
   name: 'profile',
-  state: { key: 'profile', initial: (): ProfileState => ({ boundPhoneCodes: new Map(), healthChecks: new Map() }) },
+  state: { key: 'profile', initial: (): ProfileState => ({ boundPhoneCodes: new Map(), healthChecks: new Map(), inviterLimitDays: 3, invitedBy: new Map() }) },
   routes(router) {
     router.get('/api/console/profile', asUser((user) => ok(publicUser(user))));
+    router.get('/api/console/profile/invitation/limit', asUser((_user, _body, state) => ok(state.profile.inviterLimitDays)));
+    // Another customer's code, once, within the window after registration; an own or unknown code is refused.
+    router.post(
+      '/api/console/profile/invitation/bind',
+      asUser((user, body, state) => {
+        const code = text(body.invitationCode).trim();
+        if (user.hasInviter) return fail(PROFILE_FAILED, '已填写邀请码，不可修改');
+        const inviter = code === '' ? undefined : state.accounts.users.find((u) => u.invitationCode === code);
+        if (!inviter) return fail(PROFILE_FAILED, '邀请码不存在');
+        if (inviter.id === user.id) return fail(PROFILE_FAILED, '不能填写自己的邀请码');
+        const created = Date.parse(user.createTime.replace(' ', 'T'));
+        if (Number.isFinite(created) && Date.now() - created >= state.profile.inviterLimitDays * 24 * 3600 * 1000) return fail(PROFILE_FAILED, '已超过填写时限');
+        user.hasInviter = true;
+        state.profile.invitedBy.set(user.id, code);
+        return ok(null, '绑定成功');
+      }),
+    );
     router.get(
       '/api/console/profile/check/health',
       asUser((user, _body, state) => {

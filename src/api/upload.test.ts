@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '@/platform/memory';
-import { CHAT_VIDEO_FIELDS, UploadRefused, qm_uploadFileNetWork, qm_uploadFileWithCoverNetWork, uploadHeaders, uploadUrl, uploadedFile, uploadedPath } from './upload';
+import { CHAT_VIDEO_FIELDS, UploadRefused, qm_uploadFileNetWork, qm_uploadFileWithCoverNetWork, uploadBody, uploadHeaders, uploadUrl, uploadedFile, uploadedPath } from './upload';
 
 const body = (value: unknown) => JSON.stringify(value);
 
@@ -73,5 +73,25 @@ describe('uploads with their cover', () => {
     bridge.http.route('/api/console/file/prop/upload', { statusCode: 200, data: body({ code: 10001, msg: '视频过大' }) });
     const failure = await qm_uploadFileWithCoverNetWork(video.path).catch((err: unknown) => err);
     expect((failure as UploadRefused).message).toBe('视频过大');
+  });
+});
+
+describe('an upload’s reply', () => {
+  const reply = { code: 10000, message: 'ok', data: { path: 'https://img.pelora.test/a.png' } };
+
+  it.each([
+    ['JSON text', JSON.stringify(reply), reply],
+    ['JSON text after a byte-order mark', `\uFEFF${JSON.stringify(reply)}`, reply],
+    ['a parsed record', reply, reply],
+    ['a byte-order mark alone', '\uFEFF', null],
+    ['no JSON after the mark', '\uFEFF<html>busy</html>', null],
+    ['a list', '[1]', null],
+  ])('reads %s', (_name, data, expected) => {
+    expect(uploadBody({ data: data as string })).toEqual(expected);
+  });
+
+  it('takes the stored address after a byte-order mark, and fails a reply that is no JSON', () => {
+    expect(uploadedPath({ statusCode: 200, data: `\uFEFF${JSON.stringify(reply)}` })).toBe('https://img.pelora.test/a.png');
+    expect(uploadedPath({ statusCode: 200, data: '\uFEFFoops' })).toBeNull();
   });
 });

@@ -31,9 +31,12 @@ export function uploadHeaders(): Record<string, string> {
 export function uploadBody(res: Pick<UploadResult, 'data'> | null | undefined): Record<string, unknown> | null {
   const data: unknown = res?.data;
   if (data && typeof data === 'object' && !Array.isArray(data)) return data as Record<string, unknown>;
-  if (typeof data !== 'string' || data.trim() === '') return null;
+  if (typeof data !== 'string') return null;
+  // Some replies (the avatar's) start with a byte-order mark, which is no part of the JSON.
+  const body = data.replace(/^\uFEFF/, '');
+  if (body.trim() === '') return null;
   try {
-    const parsed: unknown = JSON.parse(data);
+    const parsed: unknown = JSON.parse(body);
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
   } catch {
     return null;

@@ -223,6 +223,20 @@ export function storedOldSearchWords(platformCode: string | number): StoredKeyHa
   return handle;
 }
 
+const inviterBoundKeys = new Map<string, StoredKeyHandle<boolean>>();
+
+/** True once an inviter's code was bound on this phone for the customer: "kv_hasBoundInviter_" + the id, or "guest". */
+export function storedInviterBound(userId: string | number | null | undefined): StoredKeyHandle<boolean> {
+  const owner = userId === undefined || userId === null || userId === '' ? 'guest' : String(userId);
+  const key = `kv_hasBoundInviter_${owner}`;
+  let handle = inviterBoundKeys.get(key);
+  if (!handle) {
+    handle = storedKey(key, flag);
+    inviterBoundKeys.set(key, handle);
+  }
+  return handle;
+}
+
 /** Kept in the phone's keychain, never in the key-value storage. */
 export const SECURE_KEYS = {
   kv_qmPwd: 'kv_qmPwd',

@@ -1,0 +1,72 @@
+// The settings screen against the sandbox, for a customer who registered an hour ago: the avatar uploaded (its
+// reply led by a byte-order mark) and shown on the my tab, an inviter's code bound, the invitation link copied,
+// both switches, and the sign-out back to the signed-out my tab.
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, top, signIn } from './fixtures';
+import { pngFromPixels } from '../sandbox/png';
+import { addUser } from '../sandbox/api/auth';
+
+const SETTINGS = 'packageMy/pages/setting/setting';
+const PICTURE = pngFromPixels(40, 40, () => [251, 122, 151]);
+
+const el = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`);
+const row = (page: Page, id: number) => el(page, `st-row-${id}`);
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+const route = (page: Page, r: string) => expect(top(page)).toHaveAttribute('data-route', r);
+const pause = (page: Page) => page.waitForTimeout(1100);
+
+test('a new customer sets the avatar, binds an inviter, copies the link, turns both switches and signs out', async ({ page, sandbox, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  addUser(sandbox.state, { userName: 'inviter', invitationCode: 'PLOTHER' });
+  sandbox.state.accounts.users[0].createTime = new Date(Date.now() - 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+  await signIn(page, sandbox);
+  await openApp(page, SETTINGS);
+  await expect(row(page, 17)).toHaveText(/新注册72小时内可填写/);
+
+  await el(page, 'st-avatar').locator('.pl-uploader__add').click();
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click();
+  await (await page.waitForEvent('filechooser')).setFiles({ name: 'me.png', buffer: PICTURE, mimeType: 'image/png' });
+  await expect(toast(page, '上传完成！')).toBeVisible({ timeout: 10_000 });
+  const [upload] = sandbox.requests({ path: '/api/console/profile/avatar' });
+  expect(upload.files[0].field).toBe('avatarfile');
+  const avatar = sandbox.state.accounts.users[0].avatar;
+  expect(avatar).toContain('/api/web/sandbox/upload/');
+
+  await pause(page);
+  await row(page, 17).click();
+  await page.locator('[data-test="st-fill-input"] input').fill(' PLOTHER ');
+  await page.locator('[data-test="st-fill-confirm"]').dblclick();
+  await expect(toast(page, '绑定成功')).toBeVisible();
+  await expect(row(page, 17)).toHaveText('填写邀请码已填写');
+  expect(sandbox.requests({ path: '/api/console/profile/invitation/bind' })).toHaveLength(1);
+
+  await pause(page);
+  await row(page, 11).click();
+  await page.locator('.van-action-sheet__item', { hasText: '复制邀请地址' }).click();
+  await expect(toast(page, '邀请地址复制成功!')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/#\/pages\/base\/register\/register\?invitationCode=PLDEMO$/);
+
+  await pause(page);
+  await row(page, 15).click();
+  await expect(toast(page, '增值服务弹窗已关闭')).toBeVisible();
+  await pause(page);
+  await row(page, 16).click();
+  await expect(toast(page, '已切换夜间模式')).toBeVisible();
+  await expect(top(page).locator('.pl-setting')).toHaveClass(/pl-setting--dark/);
+
+  await el(page, 'st-logout').click();
+  await page.locator('.van-dialog').getByText('确定').click();
+  await route(page, 'pages/my/my');
+  await expect(top(page).locator('.pl-user-card__login')).toBeVisible();
+});
+
+test('the my tab shows the avatar the settings screen uploaded', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await openApp(page, SETTINGS);
+  await el(page, 'st-avatar').locator('.pl-uploader__add').click();
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click();
+  await (await page.waitForEvent('filechooser')).setFiles({ name: 'me.png', buffer: PICTURE, mimeType: 'image/png' });
+  await expect(toast(page, '上传完成！')).toBeVisible({ timeout: 10_000 });
+  await openApp(page, 'pages/my/my');
+  await expect(top(page).locator('.pl-user-card__avatar')).toHaveAttribute('src', sandbox.state.accounts.users[0].avatar);
+});
