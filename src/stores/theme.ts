@@ -1,10 +1,12 @@
-// The hand toggle of the theme, shared by the my tab's menu item and the settings switch: the new theme is
-// stored, announced ("themeChange") and both bars take it at once. Also the label the my tab gives its item.
-import { $emit } from '@/platform/nav';
+// The theme's writers on the screens: the hand toggle shared by the my tab's menu item and the settings switch
+// (stored, announced as "themeChange", both bars at once), the label the my tab gives its item, and the dark-mode
+// screen's follow-the-system switch and manual choice.
+import { platform } from '@/platform';
+import { $emit, setNavigationBarColor } from '@/platform/nav';
 import { launchBarColours } from '@/utils/launch';
 import { PromptHelper } from '@/utils/promptHelper';
-import type { ThemeType } from '@/utils/theme';
-import { storeTheme } from './app';
+import { navBarColors, themeOfSystem, type ThemeType } from '@/utils/theme';
+import { followsSystemTheme, storeTheme, themeType } from './app';
 import { stored } from './keys';
 
 export const NIGHT_MODE_LABEL = '夜间模式';
@@ -35,4 +37,34 @@ export function storedNightModeLabel(): string {
 
 export function storeNightModeLabel(label: string): void {
   stored.kv_night_mode_label.set(label);
+}
+
+/** The navigation bar alone in a theme, as the dark-mode screen colours it (the other screens follow when shown). */
+function colourNavigationBar(theme: ThemeType): void {
+  void setNavigationBarColor(navBarColors(theme)).catch(() => undefined);
+}
+
+/**
+ * The dark-mode screen's switch "跟随系统": on, the theme is the phone's (light when it reports none); off, it is
+ * light. Neither broadcasts nor toasts. Answers the theme now stored.
+ */
+export function followSystemTheme(on: boolean): ThemeType {
+  stored.kv_autoTheme.set(on);
+  const theme: ThemeType = on ? themeOfSystem(platform.system.getSystemInfo().theme) : 1;
+  storeTheme(theme);
+  colourNavigationBar(theme);
+  return theme;
+}
+
+/** The dark-mode screen's manual choice. */
+export function chooseTheme(theme: ThemeType): ThemeType {
+  storeTheme(theme);
+  colourNavigationBar(theme);
+  return theme;
+}
+
+/** The general screen's state of dark mode: following the system, or on or off by hand. */
+export function darkModeStateText(): string {
+  if (followsSystemTheme()) return '跟随系统';
+  return themeType() === 2 ? '已开启' : '已关闭';
 }
