@@ -23,6 +23,11 @@ export class EventChannel {
     return this;
   }
 
+  /** Whether anything listens for the name: a screen opened without a listening opener has nobody to answer. */
+  listens(name: string): boolean {
+    return (this.listeners.get(name)?.length ?? 0) > 0;
+  }
+
   /** Without a function, every listener of the name goes. */
   off(name: string, fn?: Listener): this {
     if (!fn) {
