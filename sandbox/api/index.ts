@@ -20,6 +20,7 @@ import { qrArea } from './qr';
 import { proxyArea } from './proxy';
 import { orderArea } from './order';
 import { orderInfoArea } from './orderInfo';
+import { packageArea } from './package';
 import { walletArea } from './wallet';
 import { addressArea } from './address';
 import { deliveryArea } from './delivery';
@@ -49,6 +50,7 @@ export const AREAS: readonly ApiArea[] = [
   proxyArea,
   orderArea,
   orderInfoArea,
+  packageArea,
   walletArea,
   addressArea,
   deliveryArea,

@@ -5,6 +5,7 @@ import { ok } from '../router';
 import { defineArea, type SandboxState } from '../state';
 import { isUser, requireUser, type SandboxUser } from './accounts';
 import { balanceOf } from './order';
+import { packageCountsOf } from './package';
 
 export interface SandboxPointAccount {
   point: number;
@@ -168,15 +169,6 @@ export function sampleOrderCounts(): SandboxOrderCount[] {
   ];
 }
 
-export function samplePackageCounts(): SandboxPackageCount[] {
-  return [
-    { packageStatus: 1, count: 1 },
-    { packageStatus: 2, count: '1' },
-    { packageStatus: 4, count: 5 },
-    { packageStatus: 5, count: 9 },
-  ];
-}
-
 // Levels by the points held: the badge's name and colour, and where the next one begins.
 const LEVELS: ReadonlyArray<{ from: number; level: string; color: string }> = [
   { from: 0, level: 'V1', color: '#FB7A97' },
@@ -255,7 +247,8 @@ export const memberArea = defineArea({
     });
     router.get('/api/console/mall/package/status/count', ({ state, req }) => {
       const user = requireUser(state, req.headers);
-      return isUser(user) ? ok(structuredClone(state.member.packageCounts.get(user.id) ?? samplePackageCounts())) : user;
+      // The customer's own parcels unless a test set the counts.
+      return isUser(user) ? ok(structuredClone(state.member.packageCounts.get(user.id) ?? packageCountsOf(state, user.id))) : user;
     });
     // Public: the menu and the old site are asked for signed in or not.
     router.get('/api/web/app/menu/list', ({ state }) => ok({ col: structuredClone(state.member.menu) }));

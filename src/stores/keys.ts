@@ -206,6 +206,8 @@ export const stored = {
   kv_qmIsFixDetailMark: storedKey('kv_qmIsFixDetailMark', record<{ status?: unknown; oId?: unknown; text?: unknown }>()),
   kv_pushLeaveWord: storedKey('kv_pushLeaveWord', count),
   kv_pushId: storedKey('kv_pushId', id),
+  // Logistics tracking's view, 1 the time line or 2 the cards, kept between visits.
+  kv_logisticsViewMode: storedKey('kv_logisticsViewMode', count),
   // The proxy form's draft: its cards as last saved (./proxyDraft.ts).
   kv_tbdxForm_cache: storedKey('kv_tbdxForm_cache', anything),
 };
