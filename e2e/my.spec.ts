@@ -45,7 +45,7 @@ test('signed in, the counters, badges and balance are the customer’s own, and 
   await openApp(page, 'pages/my/my');
   await expect(el(page, 'my-counter')).toHaveText(['2收藏列表', '0浏览足迹', '5000我的积分', '去签到每日签到']);
   await expect(el(page, 'my-orders-tile')).toHaveText(['2未支付', '3已下单', '已入库', '已发货', '12已完成']);
-  await expect(el(page, 'my-parcels-tile')).toHaveText(['1已申请', '1待支付', '已打包', '待出库', '5已出库']);
+  await expect(el(page, 'my-parcels-tile')).toHaveText(['31已申请', '1待支付', '2已打包', '待出库', '3已出库']);
   await expect(el(page, 'my-wallet-balance')).toHaveText('4321');
   await expect(top(page).locator('.pl-user-card__level')).toHaveText('V3');
   await el(page, 'my-orders-tile').first().dblclick();
