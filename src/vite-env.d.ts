@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_ANIMATE_SHOP_URL?: string;
   readonly VITE_SURUGAYA_SHOP_URL?: string;
   readonly VITE_SHARE_BASE?: string;
+  readonly VITE_ICP_NUMBER?: string;
+  readonly VITE_COMPANY_NOTICE?: string;
+  readonly VITE_FILING_SEARCH_URL?: string;
   readonly VITE_DOWNLOAD_BASE?: string;
   readonly VITE_QR_BASE?: string;
   readonly VITE_TEST_SOCKET_BASE?: string;

@@ -79,6 +79,8 @@ export interface MemberState {
   packageCounts: Map<number, SandboxPackageCount[]>;
   menu: SandboxMenuGroup[];
   oldUrl: string;
+  /** The business contacts: 0 an e-mail address, 1 the address of a WeChat QR picture. */
+  contacts: Array<{ type: number; contact: string }>;
   /** The app's download addresses; the iOS one may be empty. */
   downloadUrls: { android: string; ios: string };
 }
@@ -224,6 +226,11 @@ function initialState(): MemberState {
     packageCounts: new Map(),
     menu: sampleMenu(),
     oldUrl: 'https://old.pelora.test/',
+    contacts: [
+      { type: 1, contact: '/api/web/sandbox/img/contact-wechat-qr.png' },
+      { type: 0, contact: 'business@pelora.test' },
+      { type: 0, contact: 'other@pelora.test' },
+    ],
     downloadUrls: { android: 'https://download.pelora.example/pelora-v2.2.1.apk', ios: '' },
   };
 }
@@ -253,6 +260,7 @@ export const memberArea = defineArea({
     // Public: the menu and the old site are asked for signed in or not.
     router.get('/api/web/app/menu/list', ({ state }) => ok({ col: structuredClone(state.member.menu) }));
     router.get('/api/web/app/menu/oldUrl', ({ state }) => ok(state.member.oldUrl));
+    router.get('/api/web/config/contact', ({ state }) => ok(structuredClone(state.member.contacts)));
     // Asked without a session too (the web build's WeChat binding, the download screen).
     router.get('/api/web/app/version/download-url', ({ state, req }) =>
       ok(req.query.isIOS === 'true' ? state.member.downloadUrls.ios : state.member.downloadUrls.android),
