@@ -18,6 +18,7 @@ import { sellerArea } from './seller';
 import { commentsArea } from './comments';
 import { qrArea } from './qr';
 import { proxyArea } from './proxy';
+import { mailOrderArea } from './mailOrder';
 import { orderArea } from './order';
 import { orderInfoArea } from './orderInfo';
 import { packageArea } from './package';
@@ -48,6 +49,7 @@ export const AREAS: readonly ApiArea[] = [
   commentsArea,
   qrArea,
   proxyArea,
+  mailOrderArea,
   orderArea,
   orderInfoArea,
   packageArea,

@@ -5,6 +5,7 @@
 // has orders in every status; the orders the checkout adds (./order.ts) appear here as they are paid or not.
 import { fail, ok } from '../router';
 import { defineArea, type SandboxState } from '../state';
+import { mailOrderChatId } from './mailOrder';
 import { isUser, requireUser, type SandboxUser } from './accounts';
 import { DEMO_CUSTOMER } from './cart';
 import { yuanOf, type SandboxOrder } from './order';
@@ -522,7 +523,11 @@ export const orderInfoArea = defineArea({
       const user = requireUser(state, req.headers);
       if (!isUser(user)) return user;
       const order = orderOf(state, user, req.params.id);
-      if (!order) return fail(ORDER_REFUSED, '订单不存在');
+      if (!order) {
+        // A proxy order of the mail-order cart, or a site's pending group there.
+        const chatId = mailOrderChatId(state, user.id, req.params.id);
+        return chatId === null ? fail(ORDER_REFUSED, '订单不存在') : ok(chatId);
+      }
       if (order.buyOrderChatId === '') {
         order.buyOrderChatId = `BC${order.id}`;
         state.orderInfo.buyChats.set(order.id, order.buyOrderChatId);

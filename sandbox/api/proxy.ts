@@ -64,6 +64,34 @@ export interface ProxyState {
   nextItemId: number;
   /** Every creation body as it arrived, for tests. */
   created: unknown[];
+  /** The orders made by submissions, one per site (./mailOrder.ts). */
+  orders: MailOrder[];
+  nextOrderId: number;
+  /** The purchaser chat of each site's pending group, by site name; a site without one shows no "联系采购". */
+  siteChats: Record<string, { orderId: number; buyOrderChatId: string; unread: boolean }>;
+  /** The out-of-stock option the server ticks from the start (its id), or none. */
+  presetService: number | null;
+  /** The contact each customer submitted last. */
+  lastContact: Map<number, { type: number | string; contact: string }>;
+  /** Every submission body as it arrived, for tests. */
+  submissions: unknown[];
+}
+
+/** An order of one site made by a submission: 1 under review, 2 priced, 3 failed. */
+export interface MailOrder {
+  orderId: number;
+  orderCode: string;
+  userId: number;
+  status: 1 | 2 | 3;
+  platformName: string;
+  createTime: string;
+  auditMsg: string;
+  buyOrderChatId: string;
+  unread: boolean;
+  /** What the customer sent with it. */
+  freight: string;
+  remark: string;
+  serviceId: number | string;
 }
 
 declare module '../state' {
@@ -99,6 +127,15 @@ function sampleProxy(): ProxyState {
     items: [],
     nextItemId: 7001,
     created: [],
+    orders: [],
+    nextOrderId: 890001,
+    siteChats: {
+      'Amazon Japan': { orderId: 880901, buyOrderChatId: 'BC880901', unread: true },
+      乐天市场: { orderId: 880902, buyOrderChatId: '', unread: false },
+    },
+    presetService: null,
+    lastContact: new Map(),
+    submissions: [],
   };
 }
 

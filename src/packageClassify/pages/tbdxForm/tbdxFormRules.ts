@@ -204,3 +204,25 @@ export function base64OfDataUrl(dataUrl: string): string | null {
 export function templateUrl(): string {
   return `${downloadBase()}${TEMPLATE_PATH}`;
 }
+
+// ---------------------------------------------------------------- editing a pending item
+
+/** The card of a pending item's record: the record's fields of the card's names, the rest at their new-card values. */
+export function productOfRecord(record: Record<string, unknown>): ProxyProduct {
+  const card = newProduct(String(record.id ?? FIRST_CARD_ID));
+  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+  for (const field of ['platformLogo', 'platformName', 'detailUrl', 'name', 'remark', 'specification'] as const) card[field] = text(record[field]);
+  if (typeof record.platformCode === 'string' || typeof record.platformCode === 'number') card.platformCode = record.platformCode;
+  if (typeof record.goodsId === 'string' || typeof record.goodsId === 'number') card.goodsId = record.goodsId;
+  if (typeof record.price === 'string' || typeof record.price === 'number') card.price = record.price;
+  if (typeof record.count === 'string' || typeof record.count === 'number') card.count = record.count;
+  if (Array.isArray(record.images)) card.images = record.images.filter((u): u is string => typeof u === 'string');
+  return card;
+}
+
+/** The update of a pending item: its record with the card's fields written over it, under the item's id. */
+export function editRequestOf(record: Record<string, unknown>, card: ProxyProduct): Record<string, unknown> {
+  const { error: _error, ...fields } = card;
+  void _error;
+  return { ...record, ...fields, images: [...card.images], id: record.id };
+}
