@@ -462,3 +462,33 @@ describe('the spreadsheet import', () => {
     expect(bridge.prompt.toasts.at(-1)).toMatchObject({ title: '文件已下载', icon: 'success' });
   });
 });
+
+describe('editing a pending item', () => {
+  const UPDATE = '/api/console/mall/mail/order/update';
+
+  it('fills one card from the record, saves it in place and goes back, without offering the draft', async () => {
+    bridge.storage.set('kv_tbdxForm_cache', [product('a')]);
+    serve(UPDATE, null, '修改成功');
+    stack = await openScreen('', { pages: PAGES, entry: 'pages/home/home' });
+    await navigateTo(`/${CART}`);
+    const { eventChannel } = await navigateTo(`/${ROUTE}?isFix=1`);
+    await flushPromises();
+    eventChannel.emit('sendDataTotbdxFormPage', { id: 71, name: 'マグ', detailUrl: 'https://a.jp/1', price: 800, count: 2, images: ['/1.jpg'], status: 0 });
+    await settle();
+    expect(bridge.prompt.modals).toHaveLength(0);
+    expect(cards()).toHaveLength(1);
+    expect(findAll('tf-import')).toHaveLength(0);
+    expect(findAll('tf-add-pending')).toHaveLength(0);
+    expect((find('tf-name').element as HTMLInputElement).value).toBe('マグ');
+    await type('tf-count', '3');
+    const save = find('tf-save');
+    await save.trigger('click');
+    await save.trigger('click');
+    await settle();
+    expect(sentTo(UPDATE)).toHaveLength(1);
+    expect(sentTo(UPDATE)[0].data).toMatchObject({ id: 71, name: 'マグ', detailUrl: 'https://a.jp/1', price: 800, count: '3', images: ['/1.jpg'], status: 0 });
+    expect(toasts()).toEqual(['修改成功']);
+    expect(route()).toBe(CART);
+    expect(sentTo(CREATE)).toHaveLength(0);
+  });
+});
