@@ -14,7 +14,7 @@ const FORM = 'packageClassify/pages/tbdxForm/tbdxForm';
 const PAGES: PageMeta[] = [
   testPage('pages/home/home', Stub, { tab: true }),
   testPage('pages/my/my', Stub, { tab: true }),
-  testPage(ROUTE, TbdxCar, { custom: true }),
+  testPage(ROUTE, TbdxCar),
   ...[FORM, 'packageClassify/pages/tbdxCommit/tbdxCommit', 'packageMy/pages/odLeaveWord/odLeaveWord', 'pages/base/pDetail/pDetail'].map((p) => testPage(p, Stub)),
 ];
 
