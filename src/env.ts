@@ -31,13 +31,6 @@ export function shareSiteBase(): string {
   return typeof location === 'undefined' ? '' : location.origin;
 }
 
-/** The host the app's downloadable files (the proxy import's template) are served from; empty means the page's own origin. */
-export function downloadBase(): string {
-  const configured = text(import.meta.env.VITE_DOWNLOAD_BASE, '');
-  if (configured) return configured.replace(/\/+$/, '');
-  return typeof location === 'undefined' ? '' : location.origin;
-}
-
 /** The public QR-code image service the goods poster asks for its code. */
 export const PUBLIC_QR_SERVICE = 'https://api.qrserver.com';
 

@@ -2,7 +2,6 @@
 // layer's count, the spreadsheet rows as cards, and the picture allowance of a card.
 import type { ProxyFieldError, ProxyLinkInfo, ProxyProduct } from '@/api/proxy';
 import type { SpreadsheetCell } from '@/platform/types';
-import { downloadBase } from '@/env';
 
 /** The id of the single card of a new or cleared form. */
 export const FIRST_CARD_ID = '1';
@@ -198,6 +197,16 @@ export function base64OfDataUrl(dataUrl: string): string | null {
   const at = dataUrl.indexOf(marker);
   const text = (at < 0 ? '' : dataUrl.slice(at + marker.length)).replace(/\s+/g, '');
   return BASE64_TEXT.test(text) ? text : null;
+}
+
+/**
+ * The host the template is served from, a build setting (VITE_DOWNLOAD_BASE; empty: the page's own origin). Read
+ * here rather than in env.ts: only this screen needs it, and env.ts goes with the first screen.
+ */
+export function downloadBase(): string {
+  const configured = import.meta.env.VITE_DOWNLOAD_BASE;
+  if (configured) return configured.replace(/\/+$/, '');
+  return typeof location === 'undefined' ? '' : location.origin;
 }
 
 /** The template's address on the download host. */
