@@ -3,10 +3,10 @@ import type { Component } from 'vue';
 import type { PageMeta, PageStyle, TabBarStyle, TabItem } from '@/platform/nav/types';
 import ScreenNotAvailable from '@/components/ScreenNotAvailable.vue';
 
-import builtScreens from 'virtual:built-screens';
+import unbuiltScreens from 'virtual:unbuilt-screens';
 
-/** Screens built so far, by registry path; each is its own chunk, fetched when first opened. */
-const BUILT = new Set<string>(builtScreens);
+/** Registry paths with no screen yet; every other screen is its own chunk, fetched when first opened. */
+const UNBUILT = new Set<string>(unbuiltScreens);
 
 // The entry screen comes with the app itself, so the first screen needs no second fetch.
 const entryScreen: Partial<Record<string, { default: Component }>> = import.meta.glob<{ default: Component }>('./pages/home/home.vue', { eager: true });
@@ -24,7 +24,7 @@ export function prefetchScreenLoaders(): void {
 function screenOf(path: string): (() => Promise<{ default: Component }>) | undefined {
   const entry = entryScreen[`./${path}.vue`];
   if (entry) return async () => entry;
-  if (!BUILT.has(path)) return undefined;
+  if (UNBUILT.has(path)) return undefined;
   return async () => {
     const load = (await loadScreenLoaders()).screenLoader(path);
     if (!load) throw new Error(`no screen file for ${path}`);

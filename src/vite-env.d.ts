@@ -23,8 +23,8 @@ interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
 
-/** The registry paths of the built screens, read from the tree at build time. */
-declare module 'virtual:built-screens' {
+/** The registry paths that have no screen file yet, read from the tree at build time. */
+declare module 'virtual:unbuilt-screens' {
   const paths: readonly string[];
   export default paths;
 }

@@ -4,6 +4,10 @@ import type { ApiResponse, PageObj, RequestParams } from './types';
 
 type Page = PageObj | null | undefined;
 
+// The totals and the version offer are asked by the first screen: they live in a module of their own, so the
+// first bundle does not carry the rest of this area.
+export { qm_getUserCountNetWork, qm_getVersionNetWork } from './memberFirst';
+
 export interface PointAccount {
   point: number;
   level: string;
@@ -94,10 +98,6 @@ export interface FreightSearchRow {
   chargeInfo?: { charge?: number; chargeCny?: number };
 }
 
-export function qm_getUserCountNetWork(params?: RequestParams, pageObj?: Page): Promise<ApiResponse<UserTotals>> {
-  return myRequest({ url: '/api/console/profile/total', method: 'PUT', data: params, pageObj });
-}
-
 export function qm_getUserPageMenuNetWork(params?: RequestParams, pageObj?: Page): Promise<ApiResponse<{ col: MenuGroup[] }>> {
   return myRequest({ url: '/api/web/app/menu/list', method: 'GET', data: params, pageObj });
 }
@@ -112,11 +112,6 @@ export function qm_getOrderCountNetWork(params?: RequestParams, pageObj?: Page):
 
 export function qm_getPackageCountNetWork(params?: RequestParams, pageObj?: Page): Promise<ApiResponse<Array<{ packageStatus: number; count: number }>>> {
   return myRequest({ url: '/api/console/mall/package/status/count', method: 'GET', data: params, pageObj });
-}
-
-/** No `data` in the reply: the running build is current. */
-export function qm_getVersionNetWork(params?: RequestParams, pageObj?: Page): Promise<ApiResponse<AppVersionRecord | null | undefined>> {
-  return myRequest({ url: '/api/web/app/version/first', method: 'GET', data: params, pageObj });
 }
 
 export function qm_getVersionUrlNetWork(params: { isIOS: boolean }, pageObj?: Page): Promise<ApiResponse<string>> {

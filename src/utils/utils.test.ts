@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SystemInfo } from '@/platform';
 import { memoryPlatform } from '@/platform/memory';
-import type { FeeTier } from './feeTier';
+import { findClosest, findHandlingFee, type FeeTier } from './feeTier';
 import utils, {
-  findClosest,
-  findHandlingFee,
   generateUUID,
   openExternalLink,
   qm_pxToRpx,

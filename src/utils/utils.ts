@@ -1,6 +1,7 @@
 // Shared utilities: layout-unit conversions, outside links, UUIDs and the delivery fee tier lookups.
 import { platform } from '@/platform';
-import { hasEnd, tierNumber, type FeeTier } from './feeTier';
+// The fee-tier look-ups live with the fee tiers; the object carries them for callers that take the whole set.
+import { findClosest, findHandlingFee } from './feeTier';
 
 /** The screen width holds this many layout units. */
 const LAYOUT_WIDTH = 750;
@@ -82,29 +83,6 @@ export function generateUUID(): string {
     const r = Math.floor(Math.random() * 16);
     return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16);
   });
-}
-
-
-/** The postage tier for a weight: the tier with the smallest end at or above it, else the highest tier. */
-export function findClosest<T extends FeeTier>(tiers: readonly T[] | null | undefined, weight: number): T | null {
-  if (!Array.isArray(tiers) || tiers.length === 0) return null;
-  const sorted = tiers
-    .filter((tier): tier is T => typeof tier === 'object' && tier !== null)
-    .sort((a, b) => (hasEnd(a) ? (hasEnd(b) ? tierNumber(a.end) - tierNumber(b.end) : -1) : hasEnd(b) ? 1 : 0));
-  return sorted.find((tier) => !hasEnd(tier) || tierNumber(tier.end) >= weight) ?? sorted[sorted.length - 1] ?? null;
-}
-
-/**
- * The handling-fee tier for a weight: the first tier, in list order, with start < weight ≤ end (a missing start
- * counts as 0, an open end has no bound); a weight that no tier holds takes the last tier of the list.
- */
-export function findHandlingFee<T extends FeeTier>(tiers: readonly T[] | null | undefined, weight: number): T | null {
-  if (!Array.isArray(tiers)) return null;
-  const list = tiers.filter((tier): tier is T => typeof tier === 'object' && tier !== null);
-  if (list.length === 0) return null;
-  const start = (tier: T): number => (tier.start === null || tier.start === undefined || tier.start === '' ? 0 : tierNumber(tier.start));
-  const found = list.find((tier) => start(tier) < weight && (!hasEnd(tier) || weight <= tierNumber(tier.end)));
-  return found ?? list[list.length - 1];
 }
 
 const utils = {

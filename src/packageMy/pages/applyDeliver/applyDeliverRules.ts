@@ -4,8 +4,7 @@ import type { AddressRecord } from '@/api/address';
 import type { PackageApplyRequest, PackagePaper } from '@/api/delivery';
 import type { ShippingFeeData } from '@/api/freight';
 import type { ServiceGroups } from '@/components/AddOnServices/addOnServices';
-import { findClosest, findHandlingFee } from '@/utils/utils';
-import { tierCharge, tierNumber } from '@/utils/feeTier';
+import { findClosest, findHandlingFee, tierCharge, tierNumber } from '@/utils/feeTier';
 import { sentLines, type SheetLine } from '@/components/SheetLines';
 
 export const NO_LINE_TEXT = '请选择物流方式';
