@@ -44,6 +44,8 @@ const QUERIES: Readonly<Record<string, readonly string[]>> = {
   'packageMy/pages/collectList/collectList': ['gCount=3&sCount=1'],
   'packageMy/pages/useExplainList/useExplainList': ['id=100'],
   'packageMy/pages/useExplainDetail/useExplainDetail': ['id=110&type=1', 'id=17&type=2'],
+  'packageMy/pages/odServeList/odServeList': ['oId=700100'],
+  'packageMy/pages/odAddServe/odAddServe': ['oId=700100'],
   'packageMy/pages/odLeaveWord/odLeaveWord': ['cId=SC700100&oCode=PL700100', 'cId=BC700201&oCode=PL700201'],
 };
 

@@ -51,6 +51,27 @@ describe('the stored messages', () => {
   });
 });
 
+describe('the chat lists and the application', () => {
+  it('lists an order\'s chats by state, pages them, and answers the apply check', async () => {
+    const all = await api<{ total: number; items: Array<{ id: string; lastMsg: unknown; unReadTotal: number }> }>(`/api/console/mall/order/check/chat/page?orderId=700100&current=1&size=30&chatStatus=${encodeURIComponent('["0","1","2"]')}`);
+    expect(all.data.total).toBe(4);
+    expect(all.data.items.find((r) => r.id === 'SC700102')?.lastMsg).toEqual({});
+    expect(all.data.items.find((r) => r.id === 'SC700104')?.unReadTotal).toBe(2);
+    const done = await api<{ total: number; items: Array<{ id: string; order: Record<string, unknown> }> }>(`/api/console/mall/order/check/chat/page?current=1&size=30&chatStatus=${encodeURIComponent('["2"]')}&platformCode=`);
+    expect(done.data.items.map((r) => r.id).sort()).toEqual(['SC700103', ENDED_CHAT]);
+    expect((await api('/api/console/mall/order/check/chat/check/apply/700100')).data).toBe(true);
+    expect((await api('/api/console/mall/order/check/chat/check/apply/700201')).data).toBe(false);
+  });
+
+  it('makes an application a new chat in state 0, and refuses one without services', async () => {
+    const send = (body: unknown) => rawRequest(`${sandbox.url}/api/console/mall/order/check/chat`, { method: 'POST', body: JSON.stringify(body), headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' } }).then((r) => r.json<{ code: number; data: string }>());
+    expect((await send({ orderId: '700100', customerContacts: '1:x', remark: '', serviceIds: [] })).code).toBe(10001);
+    const made = await send({ orderId: '700100', customerContacts: '1:x', remark: '', serviceIds: [7] });
+    expect(made.code).toBe(10000);
+    expect(sandbox.state.serviceChat.chats.get(made.data)).toMatchObject({ chatStatus: 0, orderId: 700100, type: 1 });
+  });
+});
+
 describe('the socket', () => {
   it('stores what the app sends under a server id that the acknowledgement carries, and marks read what a receipt names', async () => {
     const peer = await chatPeer(sandbox, token);

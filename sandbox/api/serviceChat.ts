@@ -43,6 +43,10 @@ export interface ServiceChatState {
   nextId: number;
   /** Fee answers, in order: which chat and which answer. */
   answers: Array<{ chatId: string; answer: 'accept' | 'refuse' }>;
+  /** Applications received, as sent. */
+  applications: Array<Record<string, unknown>>;
+  /** Orders that may get no new application. */
+  refusedOrders: Set<number>;
 }
 
 declare module '../state' {
@@ -114,7 +118,27 @@ function initial(): ServiceChatState {
   add({ id: SERVICE_CHAT, userId: DEMO_CUSTOMER, orderId: 700100, orderCode: 'PL700100', type: 1, chatStatus: 1, services: [...SERVICES], checkIsConfirm: true, serviceFee: 500, createTime: '2026-01-05T02:00:00Z' });
   add({ id: PURCHASER_CHAT, userId: DEMO_CUSTOMER, orderId: 700201, orderCode: 'PL700201', type: 0, chatStatus: 1, services: [], checkIsConfirm: false, serviceFee: 0, createTime: '2026-01-06T02:00:00Z' });
   add({ id: ENDED_CHAT, userId: DEMO_CUSTOMER, orderId: 700201, orderCode: 'PL700201', type: 1, chatStatus: 2, services: [SERVICES[0]], checkIsConfirm: false, serviceFee: 300, createTime: '2026-01-04T02:00:00Z' });
+  // More chats of the first order, one of each state, with last messages of other kinds.
+  add({ id: 'SC700102', userId: DEMO_CUSTOMER, orderId: 700100, orderCode: 'PL700100', type: 1, chatStatus: 0, services: [SERVICES[0]], checkIsConfirm: false, serviceFee: 0, createTime: '2026-01-07T02:00:00Z' });
+  add({ id: 'SC700103', userId: DEMO_CUSTOMER, orderId: 700100, orderCode: 'PL700100', type: 1, chatStatus: 2, services: [SERVICES[1]], checkIsConfirm: false, serviceFee: 200, createTime: '2026-01-03T02:00:00Z' });
+  add({ id: 'SC700104', userId: DEMO_CUSTOMER, orderId: 700100, orderCode: 'PL700100', type: 1, chatStatus: 1, services: [SERVICES[0]], checkIsConfirm: false, serviceFee: 0, createTime: '2026-01-02T02:00:00Z' });
   const messages = sampleMessages(SERVICE_CHAT, 900001);
+  const extra = (id: number, chatId: string, fields: Record<string, unknown>, read: boolean, status = 0): StoredMessage => ({
+    id,
+    chatId,
+    message: { ...staffMessage(chatId, BASE_TIME - (900300 - id) * 60_000, fields), sMsgId: `s${id}` },
+    mType: Number(fields.mType ?? 0),
+    cType: 1,
+    fromType: 2,
+    checkIsRead: read,
+    status,
+  });
+  messages.push(
+    extra(900201, 'SC700103', { mType: 0, textMessage: { content: '验货完成' } }, true, 2),
+    extra(900202, 'SC700104', { mType: 0, textMessage: { content: '已到仓' } }, true),
+    extra(900203, 'SC700104', { mType: 1, imageMessage: { name: picture('chat-photo-2'), cImg: picture('chat-photo-2') } }, false),
+    extra(900204, 'SC700104', { mType: 2, videoMessage: { name: '/api/web/sandbox/upload/sample-video.mp4', cImg: picture('chat-video-cover') } }, false),
+  );
   messages.push({
     id: 900100,
     chatId: ENDED_CHAT,
@@ -125,7 +149,7 @@ function initial(): ServiceChatState {
     checkIsRead: true,
     status: 0,
   });
-  return { chats, messages, nextId: 910000, answers: [] };
+  return { chats, messages, nextId: 910000, answers: [], applications: [], refusedOrders: new Set([700201]) };
 }
 
 /** The chat when it is the user's; a purchaser chat that the order area made on demand is opened empty. */
@@ -219,10 +243,120 @@ export function chatMessages(sandbox: Sandbox, chatId: string): StoredMessage[] 
   return sandbox.state.serviceChat.messages.filter((m) => m.chatId === chatId);
 }
 
+/** A list parameter as the app writes it into a query: JSON text, repeated keys, or comma text. */
+function listOf(value: unknown): string[] {
+  if (Array.isArray(value)) return value.flatMap(listOf);
+  if (typeof value !== 'string' || value === '') return [];
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (Array.isArray(parsed)) return parsed.map(String);
+  } catch {
+    // Not JSON: comma text.
+  }
+  return value.split(',').filter((v) => v !== '');
+}
+
+/** A chat as a list row: its newest message, the staff's unread count and, for all chats, its order. */
+function chatRow(state: SandboxState, chat: SandboxChat): Record<string, unknown> {
+  const own = state.serviceChat.messages.filter((m) => m.chatId === chat.id);
+  const last = own.reduce<StoredMessage | null>((a, m) => (!a || m.id > a.id ? m : a), null);
+  const unread = own.filter((m) => m.fromType !== 1 && !m.checkIsRead).length;
+  const order = state.orderInfo?.orders.get(chat.orderId);
+  return {
+    id: chat.id,
+    orderCode: chat.orderCode,
+    createTime: chat.createTime,
+    chatStatus: chat.chatStatus,
+    lastMsg: last ? historyRecord(last) : chat.id === 'SC700102' ? {} : null,
+    unReadTotal: unread,
+    order: order
+      ? {
+          orderStatusName: order.orderStatusName,
+          createTime: order.createTime,
+          orderCode: order.orderCode,
+          productThumbnail: order.productThumbnail,
+          productName: order.productName,
+          platformOrderCode: order.platformOrderCode,
+          totalPrice: order.productPrice,
+          teamId: order.teamId,
+          platformName: order.platformName,
+          platformCode: order.platformCode,
+          customerMemosRemark: order.customerMemosRemark,
+        }
+      : {},
+    weightName: order?.weightName ?? '',
+    stockDays: order?.stockDays ?? '',
+    stockFeeDays: order?.stockFeeDays ?? '',
+  };
+}
+
 export const serviceChatArea = defineArea({
   name: 'service-chat',
   state: { key: 'serviceChat', initial },
   routes(router) {
+    router.get(`${CHAT}/page`, ({ state, req }) => {
+      const user = requireUser(state, req.headers);
+      if (!isUser(user)) return user;
+      const q = req.query;
+      const states = new Set(listOf(q.chatStatus));
+      const orderId = textOf(q.orderId);
+      let rows = [...state.serviceChat.chats.values()]
+        .filter((c) => c.userId === user.id && c.type === 1)
+        .filter((c) => orderId === '' || String(c.orderId) === orderId)
+        .filter((c) => states.size === 0 || states.has(String(c.chatStatus)))
+        .sort((a, b) => b.createTime.localeCompare(a.createTime))
+        .map((c) => chatRow(state, c));
+      const by = (key: string, field: string, exact = false) => {
+        const wanted = textOf(q[key]);
+        if (wanted === '') return;
+        rows = rows.filter((r) => {
+          const value = String((r.order as Record<string, unknown>)[field] ?? '');
+          return exact ? value === wanted : value.includes(wanted);
+        });
+      };
+      by('platformCode', 'platformCode', true);
+      by('platformOrderCode', 'platformOrderCode');
+      by('productName', 'productName');
+      by('customerMemosRemark', 'customerMemosRemark');
+      by('productPrice', 'totalPrice', true);
+      const current = Math.max(1, Number(textOf(q.current)) || 1);
+      const size = Math.min(Math.max(Number(textOf(q.size)) || 30, 1), 100);
+      return ok({ total: rows.length, items: rows.slice((current - 1) * size, current * size) });
+    });
+
+    router.get(`${CHAT}/check/apply/:orderId`, ({ state, req }) => {
+      const user = requireUser(state, req.headers);
+      if (!isUser(user)) return user;
+      return ok(!state.serviceChat.refusedOrders.has(Number(req.params.orderId)));
+    });
+
+    router.post(CHAT, ({ state, req }) => {
+      const user = requireUser(state, req.headers);
+      if (!isUser(user)) return user;
+      const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+      const orderId = Number(body.orderId);
+      const ids = Array.isArray(body.serviceIds) ? body.serviceIds : [];
+      if (!Number.isFinite(orderId) || orderId <= 0) return fail(10001, '订单不存在');
+      if (ids.length === 0) return fail(10001, '请选择增值服务');
+      if (state.serviceChat.refusedOrders.has(orderId)) return fail(10001, '本订单暂不支持新增仓库服务');
+      state.serviceChat.applications.push({ ...body });
+      const id = `SC${orderId}-${state.serviceChat.applications.length}`;
+      const order = state.orderInfo?.orders.get(orderId);
+      state.serviceChat.chats.set(id, {
+        id,
+        userId: user.id,
+        orderId,
+        orderCode: order?.orderCode ?? `PL${orderId}`,
+        type: 1,
+        chatStatus: 0,
+        services: ids.map((s) => `<p>服务 ${String(s)}</p>`),
+        checkIsConfirm: false,
+        serviceFee: 0,
+        createTime: new Date().toISOString(),
+      });
+      return ok(id, '申请成功');
+    });
+
     router.get('/api/console/mall/order/chat/message/page', ({ state, req }) => {
       const user = requireUser(state, req.headers);
       if (!isUser(user)) return user;

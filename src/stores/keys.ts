@@ -208,6 +208,8 @@ export const stored = {
   kv_pushId: storedKey('kv_pushId', id),
   // Logistics tracking's view, 1 the time line or 2 the cards, kept between visits.
   kv_logisticsViewMode: storedKey('kv_logisticsViewMode', count),
+  // The id of the last message of the chat just read from an order's chat list: its unread dot stays hidden.
+  kv_lastMsgId: storedKey('kv_lastMsgId', id),
   // The proxy form's draft: its cards as last saved (./proxyDraft.ts).
   kv_tbdxForm_cache: storedKey('kv_tbdxForm_cache', anything),
 };

@@ -37,3 +37,14 @@ export function takeOpenedChat(): Id | null {
   stored.kv_pushId.set('');
   return opened === '' ? null : opened;
 }
+
+/** The last message id of the chat the customer just read from an order's chat list ("" when none). */
+export function readChatMemo(): string {
+  const memo = stored.kv_lastMsgId.get();
+  return memo === '' ? '' : String(memo);
+}
+
+/** Remembers the last message of the chat just read, so its dot stays hidden until a newer message comes. */
+export function rememberReadChat(lastMsgId: Id): void {
+  stored.kv_lastMsgId.set(lastMsgId);
+}

@@ -40,9 +40,14 @@ function ticked(groups: ServiceGroups): AddOnServiceItem[] {
   return groups.flatMap((group) => group.filter((o) => o.checked === 1));
 }
 
+/** The ticked ids as a request's list carries them: the multiple-choice ids first, then the single-choice ones. */
+export function serviceIdListOf(single: ServiceGroups, multiple: ServiceGroups): Array<number | string> {
+  return [...ticked(multiple), ...ticked(single)].map((o) => o.id);
+}
+
 /** The `service_id` a request carries: the ticked multiple-choice ids, then the single-choice ones, joined by ",". */
 export function serviceIdsOf(single: ServiceGroups, multiple: ServiceGroups): string {
-  return [...ticked(multiple), ...ticked(single)].map((o) => text(o.id)).join(',');
+  return serviceIdListOf(single, multiple).map(text).join(',');
 }
 
 /** What "已选服务说明" explains: the ticked options, single-choice groups first. */
