@@ -29,6 +29,7 @@ import { lettersArea } from './letters';
 import { favouritesArea } from './favourites';
 import { helpArea } from './help';
 import { serviceChatArea } from './serviceChat';
+import { teamArea } from './team';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -60,4 +61,5 @@ export const AREAS: readonly ApiArea[] = [
   favouritesArea,
   helpArea,
   serviceChatArea,
+  teamArea,
 ];

@@ -165,6 +165,8 @@ export const stored = {
   sysConfig_oru: storedKey('sysConfig_oru', anything),
   // The chat socket's online state (./chatSocket.ts).
   kv_wssStauts: storedKey('kv_wssStauts', flag),
+  // True once the customer has accepted the group rules (./team.ts): the group square and chooser ask until then.
+  kv_IsHiddenTeamInstruction: storedKey('kv_IsHiddenTeamInstruction', flag),
   // Texts the app itself copied, which the clipboard look-up leaves alone.
   kv_copyText: storedKey('kv_copyText', text),
   // The goods a list hands to the goods page and the order confirmation.
