@@ -26,7 +26,7 @@ function answered() {
   return bridge;
 }
 
-function fieldsOf(request: { method: string; url: string; data?: unknown }): Record<string, unknown> {
+function fieldsOf(request: { method?: string; url: string; data?: unknown }): Record<string, unknown> {
   const fields = request.method === 'GET' ? queryOf(request.url) : { ...(request.data as Record<string, unknown>) };
   delete fields._t;
   return fields;
