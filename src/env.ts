@@ -44,17 +44,3 @@ export function qrServiceBase(): string {
   if (BRIDGE === 'browser') return PUBLIC_QR_SERVICE;
   return typeof location === 'undefined' ? '' : location.origin;
 }
-
-/** The test socket server the developers' test screen connects to (http(s) base, as `VITE_API_BASE`); empty: none. */
-export function testSocketBase(): string {
-  return text(import.meta.env.VITE_TEST_SOCKET_BASE, '').replace(/\/+$/, '');
-}
-
-/** The website filing number the about screen shows after "备案号：" (empty shows none). */
-export const ICP_NUMBER = text(import.meta.env.VITE_ICP_NUMBER, '');
-
-/** The maker's company notice at the foot of the about screen. */
-export const COMPANY_NOTICE = text(import.meta.env.VITE_COMPANY_NOTICE, 'Copyright © Pelora. All Rights Reserved.');
-
-/** The national website-filing search site the filing row opens. */
-export const FILING_SEARCH_URL = text(import.meta.env.VITE_FILING_SEARCH_URL, 'https://beian.miit.gov.cn/');

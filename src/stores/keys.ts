@@ -127,94 +127,106 @@ function storedKey<T>(key: string, keyKind: KeyKind<T>): StoredKeyHandle<T> {
   };
 }
 
-/** The stored keys and their kinds, by the area that owns them. */
-export const stored = {
+/** The kind of every stored key, by the area that owns it: a key's name is its field here. */
+const KINDS = {
   // The session (./session.ts).
-  kv_qmToken: storedKey('kv_qmToken', text),
-  kv_qmLogin: storedKey('kv_qmLogin', flag),
-  kv_qmUserId: storedKey('kv_qmUserId', id),
-  kv_qmUserInfo: storedKey('kv_qmUserInfo', record<UserInfo>()),
-  kv_qmWxRefreshToken: storedKey('kv_qmWxRefreshToken', text),
+  kv_qmToken: text,
+  kv_qmLogin: flag,
+  kv_qmUserId: id,
+  kv_qmUserInfo: record<UserInfo>(),
+  kv_qmWxRefreshToken: text,
   // What the sign-in screens remember, and the invitation code handed to registration.
-  kv_qmAccount: storedKey('kv_qmAccount', text),
-  kv_qmAgressPolicy: storedKey('kv_qmAgressPolicy', flag),
-  kv_invCode: storedKey('kv_invCode', text),
-  kv_shareInviteCode: storedKey('kv_shareInviteCode', text),
-  kv_qmOldUrl: storedKey('kv_qmOldUrl', text),
+  kv_qmAccount: text,
+  kv_qmAgressPolicy: flag,
+  kv_invCode: text,
+  kv_shareInviteCode: text,
+  kv_qmOldUrl: text,
   // The build and the device, written at launch (./app.ts).
-  kv_versionInt: storedKey('kv_versionInt', count),
-  kv_versionStr: storedKey('kv_versionStr', text),
-  kv_appChannel: storedKey('kv_appChannel', count),
-  kv_androidOS: storedKey('kv_androidOS', count),
-  kv_appReview: storedKey('kv_appReview', count),
-  kv_deviceInfo: storedKey('kv_deviceInfo', record<DeviceRecord>()),
-  kv_IOSSYSTEM: storedKey('kv_IOSSYSTEM', flag),
-  kv_URLPATHTYPE: storedKey('kv_URLPATHTYPE', count),
-  kv_themeType: storedKey('kv_themeType', count),
-  kv_autoTheme: storedKey('kv_autoTheme', flag),
+  kv_versionInt: count,
+  kv_versionStr: text,
+  kv_appChannel: count,
+  kv_androidOS: count,
+  kv_appReview: count,
+  kv_deviceInfo: record<DeviceRecord>(),
+  kv_IOSSYSTEM: flag,
+  kv_URLPATHTYPE: count,
+  kv_themeType: count,
+  kv_autoTheme: flag,
   // The label the my tab's own theme toggle gave its menu item ("日间模式" after it went dark), ./theme.ts.
-  kv_night_mode_label: storedKey('kv_night_mode_label', text),
+  kv_night_mode_label: text,
   // The current platform and the platform list (./platform.ts).
-  kv_qmCurrentPlatCode: storedKey('kv_qmCurrentPlatCode', id),
-  kv_qmCurrentPlatId: storedKey('kv_qmCurrentPlatId', id),
+  kv_qmCurrentPlatCode: id,
+  kv_qmCurrentPlatId: id,
   /** The list as JSON text. */
-  kv_qmPlatArrayStr: storedKey('kv_qmPlatArrayStr', text),
+  kv_qmPlatArrayStr: text,
   // The server's configurations (./config.ts): the day rate, the start-up configuration, the search's own rate.
-  kv_sysconfig_quvana: storedKey('kv_sysconfig_quvana', anything),
-  kv_init_config_quvana: storedKey('kv_init_config_quvana', record<InitConfigRecord>()),
-  sysConfig_oru: storedKey('sysConfig_oru', anything),
+  kv_sysconfig_quvana: anything,
+  kv_init_config_quvana: record<InitConfigRecord>(),
+  sysConfig_oru: anything,
   // The chat socket's online state (./chatSocket.ts).
-  kv_wssStauts: storedKey('kv_wssStauts', flag),
+  kv_wssStauts: flag,
   // True once the customer has accepted the group rules (./team.ts): the group square and chooser ask until then.
-  kv_IsHiddenTeamInstruction: storedKey('kv_IsHiddenTeamInstruction', flag),
+  kv_IsHiddenTeamInstruction: flag,
   // Texts the app itself copied, which the clipboard look-up leaves alone.
-  kv_copyText: storedKey('kv_copyText', text),
+  kv_copyText: text,
   // The goods a list hands to the goods page and the order confirmation.
-  kv_superGoodsData: storedKey('kv_superGoodsData', record<Record<string, unknown>>()),
+  kv_superGoodsData: record<Record<string, unknown>>(),
   // The search screen's own choices and the saved search it is opened with.
-  kv_LanguageS: storedKey('kv_LanguageS', flag),
-  qmSellSwitchStatus: storedKey('qmSellSwitchStatus', anything),
-  qm_subscribe_search_params: storedKey('qm_subscribe_search_params', anything),
+  kv_LanguageS: flag,
+  qmSellSwitchStatus: anything,
+  qm_subscribe_search_params: anything,
   // The all-sites search's price switch: true (or 1) shows yuan.
-  isRmb: storedKey('isRmb', anything),
+  isRmb: anything,
   // The search's layout ("1" to "5") and whether its history is unfolded (1 or 0).
-  kv_qmLayoutMode: storedKey('kv_qmLayoutMode', text),
-  kv_isunfold: storedKey('kv_isunfold', count),
+  kv_qmLayoutMode: text,
+  kv_isunfold: count,
   // The home tab's coupon pop-ups: when one was last shown, and the day "不再提示" was chosen.
-  kv_TIMESTAMP: storedKey('kv_TIMESTAMP', count),
-  kv_coupon_no_show_date: storedKey('kv_coupon_no_show_date', text),
+  kv_TIMESTAMP: count,
+  kv_coupon_no_show_date: text,
   // "1": buying skips the optional-services pop-up (the goods page's "不再提示" and the settings switch).
-  skip_order_service: storedKey('skip_order_service', text),
+  skip_order_service: text,
   // The comment page: the rules box as last ticked, and 2 once a comment has been sent.
-  message_check: storedKey('message_check', flag),
-  kv_isFirstComment: storedKey('kv_isFirstComment', count),
+  message_check: flag,
+  kv_isFirstComment: count,
   // Checkout: the coupons handed to the coupon chooser, and the agreement box kept ticked (1) between purchases.
-  kv_coupon: storedKey('kv_coupon', anything),
-  isBuyRead: storedKey('isBuyRead', count),
+  kv_coupon: anything,
+  isBuyRead: count,
   // The payment hand-over: the transaction handed over last, and the return marker (4 or 8: a check is due; 0: none).
-  kv_orNo: storedKey('kv_orNo', id),
-  kv_trNo: storedKey('kv_trNo', id),
-  kv_PYTYPE: storedKey('kv_PYTYPE', count),
+  kv_orNo: id,
+  kv_trNo: id,
+  kv_PYTYPE: count,
   // The screen a tab is switched to from, so the tab can go on where that screen left ("pDetailPage": the order list).
-  kv_qmFromPage: storedKey('kv_qmFromPage', text),
+  kv_qmFromPage: text,
   // The pre-sale customer-service chat link the my tab's menu names ("联系客服"); the withdrawal's contact link opens it.
-  kf_pre_sale_service_url: storedKey('kf_pre_sale_service_url', text),
+  kf_pre_sale_service_url: text,
   // The customer's points and level of the last totals (./points.ts): the my tab and the points home write it.
-  kv_qmIntegral: storedKey('kv_qmIntegral', record<PointAccount>()),
+  kv_qmIntegral: record<PointAccount>(),
   // Quick buy: its purchase notes were agreed to (true), kept until the box is unticked.
-  fastBuyAgree: storedKey('fastBuyAgree', anything),
+  fastBuyAgree: anything,
   // Orders (./orderMarks.ts): a memo saved on an order's detail, handed back to the list below it; and the service
   // chat an order list opened last (1 and its id), whose unread mark the order's chat list then clears.
-  kv_qmIsFixDetailMark: storedKey('kv_qmIsFixDetailMark', record<{ status?: unknown; oId?: unknown; text?: unknown }>()),
-  kv_pushLeaveWord: storedKey('kv_pushLeaveWord', count),
-  kv_pushId: storedKey('kv_pushId', id),
+  kv_qmIsFixDetailMark: record<{ status?: unknown; oId?: unknown; text?: unknown }>(),
+  kv_pushLeaveWord: count,
+  kv_pushId: id,
   // Logistics tracking's view, 1 the time line or 2 the cards, kept between visits.
-  kv_logisticsViewMode: storedKey('kv_logisticsViewMode', count),
+  kv_logisticsViewMode: count,
   // The id of the last message of the chat just read from an order's chat list: its unread dot stays hidden.
-  kv_lastMsgId: storedKey('kv_lastMsgId', id),
+  kv_lastMsgId: id,
   // The proxy form's draft: its cards as last saved (./proxyDraft.ts).
-  kv_tbdxForm_cache: storedKey('kv_tbdxForm_cache', anything),
+  kv_tbdxForm_cache: anything,
 };
+
+// A kind's value type is that of its empty value (every kind reads as one of its own type or as that).
+type Handles<T> = { readonly [K in keyof T]: T[K] extends { readonly empty: infer V } ? StoredKeyHandle<V> : never };
+
+function handlesOf<T extends object>(kinds: T): Handles<T> {
+  const handles: Record<string, StoredKeyHandle<unknown>> = {};
+  for (const [key, keyKind] of Object.entries(kinds) as Array<[string, KeyKind<unknown>]>) handles[key] = storedKey(key, keyKind);
+  return handles as Handles<T>;
+}
+
+/** The stored keys, each with its typed read and write (`stored.kv_qmToken.get()`). */
+export const stored = handlesOf(KINDS);
 
 const oldSearchWordKeys = new Map<string, StoredKeyHandle<string[]>>();
 
