@@ -119,7 +119,7 @@ describe('opening the screen', () => {
       'sort', 'status', 'language', 'photoBinary', 'aid', 'startTime', 'endTime', 'other', 'condition', 'tr',
     ]);
     expect(searches()[0]).toMatchObject({ category: [], subCategory: [], keyword: '手表', platformCode: '', sort: 11, shippingPayerId: ['2'], condition: [], tr: false });
-    expect(screen().findAll('[data-test="search-sort"] button').map((b) => b.text())).toEqual(['推荐', '最新', '价格']);
+    expect(screen().findAll('[data-test="search-sort"] button').map((b) => b.text())).toEqual(['推荐', '最新', '价格', '日元', '人民币']);
     expect($('search-currency').exists()).toBe(true);
     expect($('search-layout-toggle').exists()).toBe(false);
     expect($('search-sell-switch').exists()).toBe(true);
@@ -192,8 +192,9 @@ describe('the platform drawer', () => {
 
   it.each([
     ['Pattythree', { sort: [], currency: false, sell: true, filter: false, columns: '3' }],
-    ['Animate', { sort: ['推荐', '最新', '人气', '价格', '标题'], currency: true, sell: false, filter: true, columns: '2' }],
-    ['Snkrdunk', { sort: ['推荐', '最新', '价格'], currency: true, sell: true, filter: true, columns: '3' }],
+    // The price switch stands in the sort row between "价格" and "标题".
+    ['Animate', { sort: ['推荐', '最新', '人气', '价格', '日元', '人民币', '标题'], currency: true, sell: false, filter: true, columns: '2' }],
+    ['Snkrdunk', { sort: ['推荐', '最新', '价格', '日元', '人民币'], currency: true, sell: true, filter: true, columns: '3' }],
   ])('lays out the filter row and the cards of %s', async (name, shown) => {
     answerSearch();
     await openSearchAll();
