@@ -49,6 +49,15 @@ describe('the nickname screen', () => {
     expect(sentTo(NICKNAME).map((r) => r.data)).toEqual([expect.objectContaining({ nickName: '小樱小樱' })]);
   });
 
+  it('lets the field hold 10 UTF-16 units, as the phone\'s input counts, and refuses a longer name kept from before', async () => {
+    bridge.storage.set('kv_qmUserInfo', { id: 1001, nickName: '😀😀😀😀😀😀' });
+    const s = await openEditScreen(PATH, FixNickName, [EVENT]);
+    expect((field(s, '请输入昵称').element as HTMLInputElement).maxLength).toBe(10);
+    await tapButton(s, '提交');
+    expect(bridge.prompt.lastToast()?.title).toBe('昵称不能大于10个字符');
+    expect(sentTo(NICKNAME)).toEqual([]);
+  });
+
   it('refuses a short nickname with its toast and sends nothing', async () => {
     const s = await openEditScreen(PATH, FixNickName, [EVENT]);
     await field(s, '请输入昵称').setValue('abc');

@@ -63,10 +63,9 @@ describe('the binding screen’s account tab', () => {
     expect(sentTo(LOGIN)).toEqual([]);
   });
 
-  it('takes an account as long as the sign-in screen does', async () => {
+  it('takes an account as long as the sign-in screen does, counted as the phone\'s input counts', async () => {
     const s = await open('/pages/base/bindAccount/bindAccount');
-    await input(s, '请输入账号(或者手机号)').setValue('a'.repeat(51));
-    expect((input(s, '请输入账号(或者手机号)').element as HTMLInputElement).value).toBe('a'.repeat(50));
+    expect((input(s, '请输入账号(或者手机号)').element as HTMLInputElement).maxLength).toBe(50);
   });
 
   it.each([
