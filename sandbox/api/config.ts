@@ -145,15 +145,16 @@ export const configArea = defineArea({
       return ok({ goodsId: goods.goodsId, platformCode: goods.platformCode, name: goods.name, price: goods.price });
     });
 
-    // Pictures: .jpg as photographs of a shop's weight, .png as flat raster, .svg with the name written on it.
+    // Pictures: .jpg as photographs of a shop's weight, .png as flat raster, .svg with the name written on it
+    // ("banner-…" 750 × 300, "tile-…" a 750 × 200 strip).
     router.get('/api/web/sandbox/img/:name', ({ req }) => {
       const cache = { 'Cache-Control': 'public, max-age=86400' };
       if (req.params.name.endsWith('.jpg')) return raw(samplePhoto(req.params.name.slice(0, -4)), 'image/jpeg', 200, cache);
       const png = req.params.name.endsWith('.png');
       const name = req.params.name.replace(/\.(svg|png)$/, '');
       const banner = name.startsWith('banner-');
-      const [width, height] = banner ? [750, 300] : png ? [240, 240] : [400, 400];
-      return png ? raw(drawPng(name, width, height), 'image/png', 200, cache) : raw(drawPicture(name, width, height), 'image/svg+xml', 200, cache);
+      const [width, height] = banner ? [750, 300] : name.startsWith('tile-') ? [750, 200] : png ? [240, 240] : [400, 400];
+      return png ? raw(drawPng(name, width, height), 'image/png', 200, cache) : raw(drawPicture(name.replace(/^tile-/, ''), width, height), 'image/svg+xml', 200, cache);
     });
   },
 });

@@ -145,7 +145,8 @@ function goodsHome(code: number, nextPage: number) {
   if (code === 112) return { snkrdunkHome: snkrdunkHome(list) };
   return {
     sliderImage: slides(code),
-    slider2: list.slice(3, 5).map((g) => ({ image: g.images[0], text: g.name, type: 1, goodsId: g.goodsId })),
+    // Promotion strips, as a shop's home shows them: wide pictures with their words drawn on.
+    slider2: list.slice(3, 5).map((g, i) => ({ image: `/api/web/sandbox/img/${encodeURIComponent(`tile-${['新品速递', '人气精选'][i]}`)}.svg`, text: g.name, type: 1, goodsId: g.goodsId })),
     category: {
       groupName: '热门分类',
       category: [

@@ -139,4 +139,18 @@ describe('bar colours of a screen', () => {
     expect(topEntry.value?.ui).toMatchObject({ frontColor: '#ffffff', navBackground: '#111111', windowBackground: '#111111' });
     expect(tabBarStyle).toMatchObject({ color: '#7F7F7F', backgroundColor: '#191919', borderStyle: 'white' });
   });
+
+  it('gives the control kit the dark palette while the front screen\'s window is dark', async () => {
+    await openScreen('', { pages: [meta('pages/home/home', true), meta('pages/a/a', false)], entry: 'pages/home/home' });
+    await flushPromises();
+    expect(document.documentElement.classList.contains('pl-theme-dark')).toBe(false);
+    bridge.storage.set('kv_themeType', 2);
+    await navigateTo('/pages/a/a');
+    await flushPromises();
+    expect(document.documentElement.classList.contains('pl-theme-dark')).toBe(true);
+    bridge.storage.set('kv_themeType', 1);
+    await switchTab('/pages/home/home');
+    await flushPromises();
+    expect(document.documentElement.classList.contains('pl-theme-dark')).toBe(false);
+  });
 });

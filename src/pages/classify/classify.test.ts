@@ -201,6 +201,18 @@ describe('the category browser', () => {
     box.dispatchEvent(new Event('scroll'));
   }
 
+  it('follows a theme changed while the tab was away: dark on the next show', async () => {
+    answerBrowser();
+    await openMall();
+    expect($('category-browser').classes()).not.toContain('browser--dark');
+    bridge.storage.set('kv_themeType', 2);
+    topEntry.value!.call('hide');
+    topEntry.value!.call('show');
+    for (let i = 0; i < 20 && !$('category-browser').exists(); i++) await settle();
+    await settle();
+    expect($('category-browser').classes()).toContain('browser--dark');
+  });
+
   it('pages by the reply token, appending the goods, and stops at "0"', async () => {
     answerBrowser();
     await openMall();
