@@ -5,6 +5,7 @@ import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import type { HttpRequestOptions } from '@/platform/types';
 import { getApp, getCurrentPages, topEntry, type PageMeta } from '@/platform/nav';
 import SearchScreen from './search.vue';
+import { categoryBubbleTop } from './searchEntry';
 import SearchCategoryPicker from './components/SearchCategoryPicker.vue';
 import { testPage } from '@/test/pages';
 import { openScreen, type ScreenStack } from '@/test/screen';
@@ -226,6 +227,21 @@ describe('the category picker', () => {
       await flushPromises();
     }
   }
+
+  it('opens as a bubble 80 rpx below the navigation bar over a mask, which closes it when tapped', async () => {
+    answerSearch(pagedCatalogue(1));
+    await openSearch('bId=0&sId=0&pCode=101');
+    await screen().find('[data-test="search-category"]').trigger('click');
+    await flushPromises();
+    const picker = screen().find('[data-test="search-category-picker"]');
+    expect(picker.classes()).not.toContain('search-category--desktop');
+    const top = parseFloat((screen().find('[data-test="search-category-bubble"]').element as HTMLElement).style.top);
+    // The test phone keeps no navigation-bar height, so the bubble stands the 80 rpx down: 40 px on its 375 px window.
+    expect(top).toBe(40);
+    expect(categoryBubbleTop(64)).toBe(104);
+    await screen().find('[data-test="search-category-mask"]').trigger('click');
+    expect(screen().find('[data-test="search-category-picker"]').exists()).toBe(false);
+  });
 
   it('ends a pick at once on the leading "全部" row, which has no second level', async () => {
     answerSearch(pagedCatalogue(1));

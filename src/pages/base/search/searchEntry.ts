@@ -24,8 +24,14 @@ import { sortAfterTap, type SortButton } from './filterRules';
 import { handleSearchKey } from './linkRules';
 import { hotWordText } from './entryRules';
 import type { RefreshMessage, useSearchCategories, useSearchPages, useSearchWords } from './searchTools';
+import { qm_systemRpxToPx } from '@/utils/utils';
 
 // ---------------------------------------------------------------- state
+
+/** Where the category bubble stands from the top, in px: 80 rpx below the navigation bar, under the tag's row. */
+export function categoryBubbleTop(navBarHeight: unknown): number {
+  return qm_systemRpxToPx(80) + (Number(navBarHeight) || 0);
+}
 
 /** The state both search screens keep: platform, status, text, filters, sort, switches and the open panels. */
 export function useSearchState() {
