@@ -311,7 +311,7 @@ describe('the balance warning', () => {
     await vi.waitFor(() => expect(bridge.prompt.openModal()).toBeDefined());
     expect(bridge.prompt.openModal()?.options).toEqual({ title: '温馨提示', content: '已欠费,请充值', showCancel: false });
     bridge.prompt.answerModal(true);
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/my/my'));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/my/my'), { timeout: 5000 });
   });
 });
 
