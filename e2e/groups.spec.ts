@@ -156,3 +156,13 @@ test('a new group through both steps and the warning shows in "拼团管理", an
   expect(puts).toHaveLength(1);
   expect(puts[0].body).toMatchObject({ id: String(made.id), name: '周末拼邮团2', status: 1 });
 });
+
+test('the older square detail joins a public group and then offers "加入订单"', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await openApp(page, 'packageMy/pages/groupSquareDetail/groupSquareDetail?groupId=6005');
+  await expect(el(page, 'gs-top')).toContainText('公开拼团 6');
+  await el(page, 'gs-join').click();
+  await expect(toast(page, '已加入该团')).toBeVisible();
+  await expect(el(page, 'gs-add-order')).toBeVisible();
+  expect(sandbox.requests({ path: '/Mobile/Team/JoinPublicTeam', method: 'POST' })).toHaveLength(1);
+});
