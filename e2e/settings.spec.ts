@@ -70,3 +70,40 @@ test('the my tab shows the avatar the settings screen uploaded', async ({ page, 
   await openApp(page, 'pages/my/my');
   await expect(top(page).locator('.pl-user-card__avatar')).toHaveAttribute('src', sandbox.state.accounts.users[0].avatar);
 });
+
+test.describe('the update check from settings', () => {
+  test('says "已是最新版本" without a newer version, and installs an optional one that matches its digest', async ({ page, sandbox }) => {
+    const { versionRecord } = await import('../sandbox/api/home');
+    await signIn(page, sandbox);
+    await openApp(page, SETTINGS);
+    await row(page, 9).click();
+    await expect(toast(page, '已是最新版本')).toBeVisible();
+    sandbox.state.config.version = versionRecord({ versionCode: 222, updateType: 1, digest: true, description: '修复若干问题' });
+    await pause(page);
+    await row(page, 9).click();
+    await expect(top(page).locator('.pl-update')).toContainText('发现新版本');
+    await expect(top(page).locator('.pl-update')).toContainText('修复若干问题');
+    await top(page).locator('.pl-update__button', { hasText: '更新' }).click();
+    await expect(toast(page, '安装成功')).toBeVisible({ timeout: 10_000 });
+    expect(sandbox.requests({ path: '/__sim/install' })).toHaveLength(1);
+  });
+
+  for (const [name, record, message] of [
+    ['a package that does not match its digest', { digest: '00'.repeat(32) }, '安装失败'],
+    ['a package signed unlike the installed app', { name: 'foreign-222.wgt' }, '安装失败'],
+    ['a package on a host off the list', { link: 'https://evil.example/pelora-222.wgt' }, '下载失败'],
+  ] as const) {
+    test(`refuses ${name}`, async ({ page, sandbox, blockedRequests }) => {
+      const { versionRecord } = await import('../sandbox/api/home');
+      await signIn(page, sandbox);
+      sandbox.state.config.version = versionRecord({ versionCode: 222, updateType: 1, ...record });
+      await openApp(page, SETTINGS);
+      await row(page, 9).click();
+      await top(page).locator('.pl-update__button', { hasText: '更新' }).click();
+      await expect(toast(page, message)).toBeVisible({ timeout: 10_000 });
+      // Only the package signed unlike the app reaches the phone's install, which refuses it.
+      expect(sandbox.requests({ path: '/__sim/install' })).toHaveLength(name.includes('signed') ? 1 : 0);
+      expect(blockedRequests.filter((url) => url.includes('evil.example'))).toEqual([]);
+    });
+  }
+});

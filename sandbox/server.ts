@@ -19,7 +19,7 @@ import {
   type QueryRecord,
   type UploadedFile,
 } from './router';
-import { SimBook, isSimService, simOutcomeProblem, type SimOutcome, type SimService } from './sim';
+import { SimBook, isSimService, signedLikeInstalledApp, simOutcomeProblem, type SimOutcome, type SimService } from './sim';
 import { resetState, type ApiArea, type SandboxState } from './state';
 import { StaticSite } from './static';
 
@@ -351,7 +351,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           ? 'share:fail missing options'
           : service === 'cs-chat' && (typeof body.corpid !== 'string' || typeof body.url !== 'string')
             ? 'openCustomerServiceChat:fail missing corpid or url'
-            : null;
+            : service === 'install' && !signedLikeInstalledApp(body.url)
+              ? 'install:fail the package is not signed like the installed app'
+              : null;
     const outcome: SimOutcome = entry.bodyError ? { ok: false, errMsg: `${service}:fail ${entry.bodyError}` } : missing ? { ok: false, errMsg: missing } : sim.answer(service);
     if (service === 'pay' && outcome.ok) sim.paid(body.order as Record<string, unknown>);
     return jsonOut(200, outcome, extra, outcome.ok ? 'ok' : outcome.errMsg);

@@ -3,6 +3,15 @@ import { randomBytes } from 'node:crypto';
 
 export type SimService = 'wechat/authorize' | 'pay' | 'share' | 'cs-chat' | 'install';
 
+/** Packages whose name starts with this are signed unlike the installed app; the phone refuses to install them. */
+export const FOREIGN_SIGNED_PREFIX = 'foreign-';
+
+/** Whether the package downloaded from `url` carries the installed app's signature. */
+export function signedLikeInstalledApp(url: unknown): boolean {
+  const name = typeof url === 'string' ? (url.split('?')[0].split('/').pop() ?? '') : '';
+  return !decodeURIComponent(name).startsWith(FOREIGN_SIGNED_PREFIX);
+}
+
 export const SIM_SERVICES: readonly SimService[] = ['wechat/authorize', 'pay', 'share', 'cs-chat', 'install'];
 
 /** What a service answers: success (with extra fields) or a failure the phone would report. */

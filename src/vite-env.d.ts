@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_SURUGAYA_SHOP_URL?: string;
   readonly VITE_SHARE_BASE?: string;
   readonly VITE_ICP_NUMBER?: string;
+  readonly VITE_UPDATE_HOSTS?: string;
   readonly VITE_COMPANY_NOTICE?: string;
   readonly VITE_FILING_SEARCH_URL?: string;
   readonly VITE_DOWNLOAD_BASE?: string;

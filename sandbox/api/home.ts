@@ -1,4 +1,5 @@
 // The goods home of each platform, the super-buy mode and super quick orders, the app's version record and its update package.
+import { createHash } from 'node:crypto';
 import { fail, ok, raw } from '../router';
 import { defineArea } from '../state';
 import { goodsOf, SNKRDUNK_BRANDS, type CatalogGoods } from '../catalog';
@@ -33,15 +34,35 @@ export const PACKAGE_PATH = '/api/web/sandbox/package/';
 /** Big enough for the download to report progress on its way. */
 export const PACKAGE_BYTES = 256 * 1024;
 
-/** A version record pointing at the sandbox's package; put it into `state.config.version` to offer it. */
-export function versionRecord(record: { versionCode: number; checkForce?: boolean; updateType?: number; description?: string }): Record<string, unknown> {
-  return {
+/**
+ * A version record pointing at the sandbox's package; put it into `state.config.version` to offer it. `name`
+ * picks the package (one starting with "foreign-" is signed unlike the installed app), `link` replaces the
+ * address (a host off the app's list, say), and `digest` adds the package's SHA-256 (true: the right one).
+ */
+export function versionRecord(record: {
+  versionCode: number;
+  checkForce?: boolean;
+  updateType?: number;
+  description?: string;
+  name?: string;
+  link?: string;
+  digest?: string | true;
+}): Record<string, unknown> {
+  const name = record.name ?? `pelora-${record.versionCode}.wgt`;
+  const out: Record<string, unknown> = {
     versionCode: record.versionCode,
     checkForce: record.checkForce ?? false,
     updateType: record.updateType ?? 2,
-    link: `${PACKAGE_PATH}pelora-${record.versionCode}.wgt`,
+    link: record.link ?? `${PACKAGE_PATH}${name}`,
     description: record.description ?? `1. 新增首页商品推荐\n2. 修复已知问题`,
   };
+  if (record.digest !== undefined) out.digest = record.digest === true ? packageDigest(name) : record.digest;
+  return out;
+}
+
+/** The SHA-256 of a sandbox package, hexadecimal. */
+export function packageDigest(name: string): string {
+  return createHash('sha256').update(packageBytes(name)).digest('hex');
 }
 
 const GROUP_SIZE = 6;

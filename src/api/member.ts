@@ -49,6 +49,8 @@ export interface AppVersionRecord {
   updateType: number;
   link: string;
   description: string;
+  /** The package's SHA-256 (hexadecimal), when the server gives one. */
+  digest?: string;
 }
 
 export interface AuctionBidRecord {

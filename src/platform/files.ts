@@ -111,3 +111,12 @@ export async function readFileBlob(path: string, failPrefix: string): Promise<Bl
 }
 
 export { errorText } from './types';
+
+/** The SHA-256 of a local file, as lower-case hexadecimal. */
+export async function fileSha256(path: string, failPrefix: string): Promise<string> {
+  const blob = await readFileBlob(path, failPrefix);
+  // Copied into this realm's bytes: a blob from another realm (a test's DOM) hands out a buffer the digest refuses.
+  const bytes = Uint8Array.from(new Uint8Array(await blob.arrayBuffer()));
+  const digest = await globalThis.crypto.subtle.digest('SHA-256', bytes);
+  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+}

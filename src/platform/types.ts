@@ -354,7 +354,10 @@ export interface UpdateService {
   /** False in the plain browser: nothing can be installed there. */
   readonly canInstall: boolean;
   download(url: string, onProgress?: (percent: number) => void): Transfer<DownloadResult>;
+  /** The phone checks the package is signed like the installed app, and refuses one that is not. */
   install(filePath: string, options?: { force?: boolean }): Promise<void>;
+  /** The SHA-256 of a downloaded package, as lower-case hexadecimal. */
+  sha256(filePath: string): Promise<string>;
   restart(): void;
 }
 

@@ -2,12 +2,12 @@
 import { reactive } from 'vue';
 import { platform } from '@/platform';
 import { addNavigationInterceptor, getCurrentPages, hideTabBar, switchTab } from '@/platform/nav';
-import { APP_CHANNEL } from '@/env';
+import { APP_CHANNEL, UPDATE_HOSTS } from '@/env';
 import { qm_getVersionNetWork, type AppVersionRecord } from '@/api/member';
 import type { PageObj } from '@/api/types';
 import { QM_DARK_TEXT_GRAY, QM_MAIN_COLOR } from '@/utils/theme';
 import { stored } from './keys';
-import { isForcedUpdate, versionDecision, versionRecordOf, type VersionDecision } from './versionCheck';
+import { isForcedUpdate, packageDigestOf, updateAddressAllowed, versionDecision, versionRecordOf, type VersionDecision } from './versionCheck';
 
 export { isForcedUpdate, isNewerVersion, versionDecision, versionRecordOf, type VersionDecision, type VersionRecordLike } from './versionCheck';
 
@@ -147,9 +147,16 @@ export function createAppUpdate(options: AppUpdateOptions): AppUpdate {
         if (forced) state.isShowUpdateAlert = true;
       };
 
+      // A package is fetched only from an allowed host, so an address the server was made to send gets nothing.
+      const link = typeof record.link === 'string' ? record.link.trim() : '';
+      if (!updateAddressAllowed(link, UPDATE_HOSTS, typeof location === 'undefined' ? '' : location.origin)) {
+        console.warn('the update package is not on an allowed host; nothing is downloaded');
+        failed('下载失败');
+        return;
+      }
       let file: { statusCode: number; tempFilePath: string };
       try {
-        file = await platform.update.download(String(record.link ?? ''), (percent) => {
+        file = await platform.update.download(link, (percent) => {
           state.qmDownloadProgress = Number.isFinite(percent) ? Math.max(0, Math.min(100, percent)) : 0;
         });
       } catch (err) {
@@ -161,6 +168,16 @@ export function createAppUpdate(options: AppUpdateOptions): AppUpdate {
       if (file.statusCode !== 200) {
         failed('下载失败');
         return;
+      }
+      // With a digest in the record, the package must match it; the phone's own signature check comes on install.
+      const digest = packageDigestOf(record);
+      if (digest !== '') {
+        const actual = await platform.update.sha256(file.tempFilePath).catch(() => '');
+        if (actual !== digest) {
+          console.warn('the update package does not match its digest; it is not installed');
+          failed('安装失败');
+          return;
+        }
       }
       try {
         await platform.update.install(file.tempFilePath, { force: false });

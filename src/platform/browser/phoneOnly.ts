@@ -47,6 +47,8 @@ export function createBrowserUpdate(): UpdateService {
     install: async () => {
       throw new BridgeError(`install:fail ${inApp('Installing an update')}`);
     },
+    // Only an update reads it, so the file helpers come when one does.
+    sha256: async (filePath) => (await import('../files')).fileSha256(filePath, 'sha256'),
     restart: () => location.reload(),
   };
 }

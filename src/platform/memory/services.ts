@@ -1,7 +1,7 @@
 // In-memory doubles of the smaller services: the system, links, clipboard, permissions and the phone-only calls.
 import { createEmitter } from '../browser/events';
 import { checkedLink } from '../browser/link';
-import { localFile, registerLocalFile } from '../files';
+import { fileSha256, localFile, registerLocalFile } from '../files';
 import {
   BridgeError,
   type ChosenFile,
@@ -302,6 +302,9 @@ export function createMemoryUpdate(http: HttpService): MemoryUpdate {
       update.calls.push({ method: 'install', filePath, force: !!options?.force });
       if (!update.canInstall) throw new BridgeError('install:fail nothing can be installed here');
       await results.take();
+    },
+    async sha256(filePath) {
+      return fileSha256(filePath, 'sha256');
     },
     restart() {
       update.restarts += 1;

@@ -228,6 +228,7 @@ export function createSimPlatform(options: SimPlatformOptions = {}): PlatformSer
     async install(filePath, o) {
       await askSandbox('/__sim/install', { url: downloadedFrom.get(filePath), force: !!o?.force }, 'install');
     },
+    sha256: async (filePath) => (await import('../files')).fileSha256(filePath, 'sha256'),
     restart() {
       restarts += 1;
       try {
