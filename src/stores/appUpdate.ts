@@ -2,18 +2,51 @@
 import { reactive } from 'vue';
 import { platform } from '@/platform';
 import { addNavigationInterceptor, getCurrentPages, hideTabBar, switchTab } from '@/platform/nav';
-import { APP_CHANNEL, UPDATE_HOSTS } from '@/env';
+import { APP_CHANNEL, BRIDGE } from '@/env';
 import { qm_getVersionNetWork, type AppVersionRecord } from '@/api/member';
 import type { PageObj } from '@/api/types';
 import { QM_DARK_TEXT_GRAY, QM_MAIN_COLOR } from '@/utils/theme';
 import { stored } from './keys';
-import { isForcedUpdate, packageDigestOf, updateAddressAllowed, versionDecision, versionRecordOf, type VersionDecision } from './versionCheck';
+import { isForcedUpdate, versionDecision, versionRecordOf, type VersionDecision, type VersionRecordLike } from './versionCheck';
 
 export { isForcedUpdate, isNewerVersion, versionDecision, versionRecordOf, type VersionDecision, type VersionRecordLike } from './versionCheck';
 
 export const UPDATE_TEXT = '更新';
 export const CANCEL_TEXT = '取消';
 export const UPDATE_TOAST_MS = 1500;
+
+/**
+ * Where an update package may be fetched from (`VITE_UPDATE_HOSTS`): https hosts, comma-separated; "self" allows
+ * the page's own origin (the simulated phone's builds, whose sandbox serves the packages on loopback, have it by
+ * default). Read here, in the update road's own chunk, so the first screen does not carry it.
+ */
+export const UPDATE_HOSTS: readonly string[] = (import.meta.env.VITE_UPDATE_HOSTS || (BRIDGE === 'sim' ? 'dl.pelora.test,self' : 'dl.pelora.test'))
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter((host) => host !== '');
+
+/**
+ * Whether an update package may be fetched: an https address on one of `allowed` hosts, or, when `allowed`
+ * holds "self", an address on the page's own origin. Anything else (plain http elsewhere, another host, no
+ * address) is not fetched at all.
+ */
+export function updateAddressAllowed(link: unknown, allowed: readonly string[], pageOrigin: string): boolean {
+  if (typeof link !== 'string' || link.trim() === '') return false;
+  let url: URL;
+  try {
+    url = pageOrigin ? new URL(link.trim(), pageOrigin) : new URL(link.trim());
+  } catch {
+    return false;
+  }
+  if (allowed.includes('self') && pageOrigin !== '' && url.origin === pageOrigin) return true;
+  return url.protocol === 'https:' && url.username === '' && url.password === '' && allowed.includes(url.hostname.toLowerCase());
+}
+
+/** The record's package digest (SHA-256, hexadecimal), lower-case; "" when the record carries none. */
+export function packageDigestOf(record: VersionRecordLike | null | undefined): string {
+  const digest = (record as { digest?: unknown } | null | undefined)?.digest;
+  return typeof digest === 'string' ? digest.trim().toLowerCase() : '';
+}
 
 
 export interface UpdateButton {

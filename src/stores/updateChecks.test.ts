@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { answer } from '@/test/replies';
-import { createAppUpdate, type UpdatePage } from './appUpdate';
-import { packageDigestOf, updateAddressAllowed } from './versionCheck';
+import { createAppUpdate, packageDigestOf, updateAddressAllowed, type UpdatePage } from './appUpdate';
 
 const ALLOWED = ['dl.pelora.test'];
 const ORIGIN = 'http://127.0.0.1:4173';

@@ -40,27 +40,3 @@ export function versionDecision(record: VersionRecordLike | null | undefined, in
   if (!canInstall || channel === 3) return 'browser';
   return isForcedUpdate(record) ? 'forced' : 'optional';
 }
-
-
-/**
- * Whether an update package may be fetched: an https address on one of `allowed` hosts, or, when `allowed`
- * holds "self", an address on the page's own origin. Anything else (plain http elsewhere, another host, no
- * address) is not fetched at all.
- */
-export function updateAddressAllowed(link: unknown, allowed: readonly string[], pageOrigin: string): boolean {
-  if (typeof link !== 'string' || link.trim() === '') return false;
-  let url: URL;
-  try {
-    url = pageOrigin ? new URL(link.trim(), pageOrigin) : new URL(link.trim());
-  } catch {
-    return false;
-  }
-  if (allowed.includes('self') && pageOrigin !== '' && url.origin === pageOrigin) return true;
-  return url.protocol === 'https:' && url.username === '' && url.password === '' && allowed.includes(url.hostname.toLowerCase());
-}
-
-/** The record's package digest (SHA-256, hexadecimal), lower-case; "" when the record carries none. */
-export function packageDigestOf(record: VersionRecordLike | null | undefined): string {
-  const digest = (record as { digest?: unknown } | null | undefined)?.digest;
-  return typeof digest === 'string' ? digest.trim().toLowerCase() : '';
-}
