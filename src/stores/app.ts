@@ -74,15 +74,6 @@ export function ensureNetLine(): void {
   if (line !== 1 && line !== 2) stored.kv_URLPATHTYPE.set(1);
 }
 
-/** The stored net line, 1 or 2 (1 when none is stored); it changes no address. */
-export function netLine(): 1 | 2 {
-  return stored.kv_URLPATHTYPE.get() === 2 ? 2 : 1;
-}
-
-export function storeNetLine(line: 1 | 2): void {
-  stored.kv_URLPATHTYPE.set(line);
-}
-
 export function themeType(): ThemeType {
   tracked();
   return storedTheme(stored.kv_themeType.get());
