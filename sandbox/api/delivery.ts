@@ -1,11 +1,14 @@
 // International delivery, kept per customer: the goods in stock (the customer's and a group's), the shipping
 // lines, the add-on services of a delivery, the customs-sheet hints (article 10), stored applications by parcel,
-// the application itself (a new one makes a parcel "已申请"), the fee tables with the day's rate and packing
-// weights, the postal-tax table, the boxes and the server's freight search, and the older apply-order list.
+// the application itself (a new one files a parcel "已申请" in the package area's store, which the parcel list,
+// the counts and the detail read; that area's parcels offering "修改包裹" answer their stored application here),
+// the fee tables with the day's rate and packing weights, the postal-tax table, the boxes and the server's
+// freight search, and the older apply-order list.
 import { fail, ok, raw, type ApiContext, type HandlerResult } from '../router';
 import { defineArea, type SandboxState } from '../state';
 import { isUser, requireUser, type SandboxUser } from './accounts';
 import { DEMO_CUSTOMER } from './cart';
+import { addAppliedParcel, modifiableParcel, papersOf } from './package';
 
 export const DELIVERY_FAILED = 10001;
 
@@ -204,6 +207,41 @@ function sampleApplyOrders(): Json[] {
   }));
 }
 
+/**
+ * The stored application of a parcel: the one last sent, or for a parcel the package area holds that offers
+ * "修改包裹" but was never sent from here, what that area knows of it with the default address and the services.
+ */
+function storedApplication(state: SandboxState, userId: number, packageId: string): Json | undefined {
+  const own = state.delivery.parcels.find((p) => String(p.id) === packageId && p.userId === userId);
+  if (own) return own.application;
+  const held = modifiableParcel(state, userId, packageId);
+  if (!held) return undefined;
+  const addresses = state.address.addresses.get(userId) ?? [];
+  const address = addresses.find((a) => a.checkIsDefault === 1) ?? addresses[0];
+  const services = state.delivery.services;
+  return {
+    ...(address ? { address: { ...address } } : {}),
+    customerContact: text(services.userContact),
+    customerContactType: services.userContactType,
+    shippingCode: held.shippingCode,
+    ...papersOf(held),
+    remark: held.remark,
+    singleService: structuredClone(services.singleService),
+    multipleService: structuredClone(services.multipleService),
+    tipService: structuredClone(services.tipService),
+  };
+}
+
+/** The package area's parcel follows what its application says of the line, the remark and the sheet. */
+function fileApplication(state: SandboxState, userId: number, id: number, application: Json): void {
+  const held = modifiableParcel(state, userId, String(id));
+  if (!held) return;
+  held.shippingCode = text(application.shippingCode);
+  held.remark = text(application.remark);
+  held.papers = Array.isArray(application.packagePapers) ? structuredClone(application.packagePapers as Json[]) : [];
+  held.paperTotal = Number(application.packagePaperTotalPrice) || 0;
+}
+
 /** What the service refuses of an application, or "" when it takes it. */
 function problemOf(body: Json): string {
   const address = record(body.address);
@@ -236,7 +274,8 @@ export const deliveryArea = defineArea({
       ],
       parcels: sampleParcels(),
       applyOrders: sampleApplyOrders(),
-      nextParcel: 67001,
+      // Above every id the package area holds, so a new parcel heads its list.
+      nextParcel: 700001,
     }),
   },
   routes(router) {
@@ -258,8 +297,8 @@ export const deliveryArea = defineArea({
     router.get(
       '/api/console/mall/package/confirm/:packageId',
       withUser((user, { state, params }) => {
-        const parcel = state.delivery.parcels.find((p) => String(p.id) === params.packageId && p.userId === user.id);
-        return parcel ? ok(structuredClone(parcel.application)) : fail(DELIVERY_FAILED, '包裹不存在');
+        const application = storedApplication(state, user.id, params.packageId);
+        return application ? ok(structuredClone(application)) : fail(DELIVERY_FAILED, '包裹不存在');
       }),
     );
 
@@ -272,12 +311,31 @@ export const deliveryArea = defineArea({
         const { packageId: _id, packageNo: _no, ...application } = body;
         if (packageId) {
           const parcel = state.delivery.parcels.find((p) => String(p.id) === packageId && p.userId === user.id);
-          if (!parcel) return fail(DELIVERY_FAILED, '包裹不存在');
-          parcel.application = application;
+          if (parcel) parcel.application = application;
+          else {
+            const held = modifiableParcel(state, user.id, packageId);
+            if (!held) return fail(DELIVERY_FAILED, '包裹不存在');
+            state.delivery.parcels.push({ id: held.id, packageNo: held.packageNo, userId: user.id, teamId: '', statusName: '已申请', application });
+          }
+          fileApplication(state, user.id, Number(packageId), application);
           return ok(null, '修改成功');
         }
         const id = state.delivery.nextParcel++;
-        state.delivery.parcels.push({ id, packageNo: `PK${id}`, userId: user.id, teamId: text(body.teamId), statusName: '已申请', application });
+        const teamId = text(body.teamId);
+        state.delivery.parcels.push({ id, packageNo: `PK${id}`, userId: user.id, teamId, statusName: '已申请', application });
+        // The goods go into the parcel: the orders sent, else every piece in stock, at the stock's packed weight.
+        const goods = teamId ? state.delivery.teamStock.get(teamId) : state.delivery.stock.get(user.id);
+        const orderIds = body.orderIds as unknown[];
+        addAppliedParcel(state, {
+          id,
+          userId: user.id,
+          shippingCode: text(body.shippingCode),
+          remark: text(body.remark),
+          orders: orderIds.length > 0 ? orderIds.length : (goods?.nums ?? 0),
+          weight: goods?.packageWeight ?? 0,
+          papers: structuredClone(body.packagePapers as Json[]),
+          paperTotal: Number(body.packagePaperTotalPrice) || 0,
+        });
         return ok(null, '申请成功');
       }),
     );

@@ -31,6 +31,12 @@ export interface SandboxParcel {
   orders: number;
   traces: 'done' | 'moving' | 'none';
   remark: string;
+  /** Grams, when the parcel came from an application (the goods in stock with their packing). */
+  weight?: number;
+  /** The customs sheet as applied for; the sample parcels show a fixed one. */
+  papers?: Json[];
+  /** Yen, beside `papers`. */
+  paperTotal?: number;
 }
 
 export interface PackageState {
@@ -103,6 +109,42 @@ export function packageCountsOf(state: SandboxState, userId: number): Json[] {
   return [...rows, { packageStatus: 9, count: 4 }];
 }
 
+/** What an application leaves in the store: a parcel "已申请" the customer may still modify. */
+export interface AppliedParcel {
+  id: number;
+  userId: number;
+  shippingCode: string;
+  remark: string;
+  orders: number;
+  weight: number;
+  papers: Json[];
+  paperTotal: number;
+}
+
+/** Files a new application's parcel, so the list, the counts and the detail show it. */
+export function addAppliedParcel(state: SandboxState, a: AppliedParcel): SandboxParcel {
+  const p = parcel(a.id, 1, { userId: a.userId, createTime: utc(0), btnType: 1, freight: 0, orders: a.orders, weight: a.weight, shippingCode: a.shippingCode, remark: a.remark, papers: a.papers, paperTotal: a.paperTotal });
+  state.package.parcels.set(p.id, p);
+  return p;
+}
+
+/** The customer's parcel by id when it still offers "修改包裹", else undefined. */
+export function modifiableParcel(state: SandboxState, userId: number, id: string): SandboxParcel | undefined {
+  const p = state.package.parcels.get(Number(id));
+  return p && p.userId === userId && p.btnType === 1 && String(p.id) === id ? p : undefined;
+}
+
+const SAMPLE_PAPERS: Json[] = [
+  { sort: 0, brand: 'Pelora', name: '手办', total: 2, price: 4000, totalPrice: 8000 },
+  { brand: '无', name: 'T恤', total: 1, price: 4000, totalPrice: 4000 },
+  { sort: 7, brand: 'IP', name: '徽章', total: 1000, price: 0, totalPrice: 0 },
+];
+
+/** A parcel's customs sheet and its total. */
+export function papersOf(p: SandboxParcel): { packagePapers: Json[]; packagePaperTotalPrice: number } {
+  return p.papers ? { packagePapers: structuredClone(p.papers), packagePaperTotalPrice: p.paperTotal ?? 0 } : { packagePapers: structuredClone(SAMPLE_PAPERS), packagePaperTotalPrice: 12000 };
+}
+
 function parcelsOf(state: SandboxState, userId: number): SandboxParcel[] {
   return [...state.package.parcels.values()].filter((p) => p.userId === userId).sort((a, b) => b.id - a.id);
 }
@@ -129,7 +171,7 @@ function ordersOf(p: SandboxParcel): Json[] {
   return Array.from({ length: p.orders }, (_, i) => ({
     orderCode: `PL${p.id}${i}`,
     products: [{ productImages: [`/api/web/sandbox/img/parcel-${p.id}-${i}.svg`], productName: `包裹商品 ${i + 1}`, productCode: `m${p.id}${i}`, productPrice: i === 2 ? 0 : 1500, productNum: 2 }],
-    weightName: `${200 + i * 50}g`,
+    weightName: p.weight ? `${Math.round(p.weight / p.orders)}g` : `${200 + i * 50}g`,
     createTime: '2026-12-01 10:00',
   }));
 }
@@ -146,12 +188,7 @@ function detailOf(state: SandboxState, p: SandboxParcel): Json {
       { key: '国际运费', value: `${p.freight}日元` },
       { key: '包装费', value: '0日元' },
     ],
-    packagePapers: [
-      { sort: 0, brand: 'Pelora', name: '手办', total: 2, price: 4000, totalPrice: 8000 },
-      { brand: '无', name: 'T恤', total: 1, price: 4000, totalPrice: 4000 },
-      { sort: 7, brand: 'IP', name: '徽章', total: 1000, price: 0, totalPrice: 0 },
-    ],
-    packagePaperTotalPrice: 12000,
+    ...papersOf(p),
     remark: p.remark,
     btnType: p.btnType,
     service: [['<p>加固包装</p>', '<p>拍照<img src="x" onerror="window.__parcelPwned=1"></p>'], ['<b>去除包装盒</b>']],
