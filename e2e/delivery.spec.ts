@@ -1,6 +1,7 @@
-// The delivery application against the sandbox: a new application from the address to the parcel list (one POST
-// under a double tap), a lost reply that goes on instead of sending again, a group's light stock with the
-// low-weight question cancelled then confirmed, and a parcel's stored application modified with its sheet.
+// The delivery application against the sandbox: a new application from the address to the parcel list that
+// shows it (one POST under a double tap), a lost reply that goes on instead of sending again, a group's light
+// stock with the low-weight question cancelled then confirmed, and a parcel's stored application modified with
+// its sheet.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, top, signIn } from './fixtures';
 
@@ -64,6 +65,12 @@ test('a new application goes from the address to the parcel list, one POST for a
   expect(posts[0].body).not.toHaveProperty('teamId');
   expect(posts[0].body).not.toHaveProperty('packageId');
   expect(sandbox.state.delivery.parcels.at(-1)).toMatchObject({ statusName: '已申请' });
+  // The list shows the new parcel first under "已申请", and counts it.
+  const { id, packageNo } = sandbox.state.delivery.parcels.at(-1)!;
+  await expect(top(page).locator('.pk-tab--on')).toContainText('已申请');
+  await expect(el(page, 'pk-count').first()).toHaveText('32');
+  await expect(el(page, 'pk-card').first()).toHaveAttribute('data-id', String(id));
+  await expect(el(page, 'pk-card').first()).toContainText(packageNo);
 });
 
 test('a lost reply goes on to the parcel list instead of sending again', async ({ page, sandbox }) => {
