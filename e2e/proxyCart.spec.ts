@@ -80,7 +80,10 @@ test('pending items of two sites go for review, are priced by the staff and paid
   await page.waitForTimeout(600);
   await top(page).locator('[data-test="pd-submit"]').click();
   await expect.poll(() => sandbox.state.order.orders.get(amazon.orderId)?.status).toBe('paid');
-  await expect.poll(async () => (await frontScreen(page)).route).toBe('pages/my/my');
+  // The confirmation switches to the my tab, which goes on to the order list.
+  await expect.poll(async () => (await frontScreen(page)).route).toBe('packageMy/pages/orderList/orderList');
+  expect(await frontScreen(page)).toEqual({ route: 'packageMy/pages/orderList/orderList', options: { orderType: '0' } });
+  expect(await page.evaluate(() => window.__peloraNav.getCurrentPages().map((p) => p.route))).toEqual(['pages/my/my', 'packageMy/pages/orderList/orderList']);
 });
 
 test('a failed order shows the staff\'s reason, and the purchaser chat opens with or without an id', async ({ page, sandbox }) => {
