@@ -1,5 +1,5 @@
 // The app's window: the tab bar, the page stack and the browser address.
-import { test, expect, openApp, top, navTitle, tabItems, activeTab } from './fixtures';
+import { test, expect, openApp, top, navTitle, tabItems, activeTab, signIn } from './fixtures';
 
 
 test('opens on the home tab with the four tabs in order and colour', async ({ page }) => {
@@ -99,7 +99,9 @@ test('opens a typed address as a reload there would, whatever screens were open'
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/home');
 });
 
-test('keeps the address on the front screen as screens open and close', async ({ page }) => {
+test('keeps the address on the front screen as screens open and close', async ({ page, sandbox }) => {
+  // The freight page asks for the customer's fee tables, which need a session.
+  await signIn(page, sandbox);
   await openApp(page);
   await page.evaluate(() => window.__peloraNav.navigateTo('/pages/base/freight/index?w=500'));
   await expect(navTitle(page)).toContainText('运费与税率');
