@@ -12,6 +12,7 @@ const PAGES: PageMeta[] = [testPage('pages/my/my', StandIn, { tab: true }), test
 const LINES = '/api/console/shipping/config/list';
 const DETAIL = '/api/console/mall/team/5001';
 const TEAM = '/api/console/mall/team';
+const UPLOAD = '/api/console/file/prop/upload';
 const LINE_LIST = [
   { shippingCode: 'EMS', shippingMethodName: 'EMS' },
   { shippingCode: 'SEA', shippingMethodName: '海运' },
@@ -78,5 +79,29 @@ describe('the group form', { timeout: 30000 }, () => {
     const posts = sentTo(TEAM).filter((r) => r.method === 'POST');
     expect(posts).toHaveLength(1);
     expect(posts[0].data).toMatchObject({ status: 0, shippingCode: 'EMS', attr: 1 });
+  });
+
+  it('puts the uploader back to "+" and says so when the upload reply has no path', async () => {
+    serve(LINES, LINE_LIST);
+    serve(DETAIL, { id: 5001, name: '团', estimatedShippingFee: 3, province: '广东省', city: '深圳市', mobile: '1' });
+    bridge.http.route(UPLOAD, ok({}));
+    bridge.media.queueImages([new File([new Uint8Array(10)], 'q.png', { type: 'image/png' })]);
+    // Not the Android channel, whose source sheet and permission note come first.
+    bridge.storage.set('kv_appChannel', 3);
+    await open(`/${FORM}?isEdit=1&id=5001`);
+    await find('ga-next').trigger('click');
+    await findAll('ga-contact')[2].trigger('click');
+    await find('ga-qr-wechat').find('.pl-uploader__add').trigger('click');
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await flushPromises();
+    expect(bridge.http.requests.some((r) => r.url.endsWith(UPLOAD))).toBe(true);
+    expect(bridge.prompt.toasts.at(-1)?.title).toBe('上传失败，请重试');
+    expect(find('ga-qr-wechat').findAll('img')).toHaveLength(0);
+    expect(find('ga-qr-wechat').find('.pl-uploader__add').exists()).toBe(true);
+    serve(TEAM, null, '修改成功');
+    await find('ga-open').trigger('click');
+    await flushPromises();
+    expect(sentTo(TEAM).find((r) => r.method === 'PUT')?.data).toMatchObject({ wechatQr: '', status: 1 });
   });
 });
