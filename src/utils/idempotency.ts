@@ -3,7 +3,7 @@
 // service does it once however often it arrives (the customer's retry after "网络异常", or a browser's own resend
 // of a POST when a kept-alive connection dies before the reply). A reply, or a change of what is sent, starts a
 // new key.
-import { generateUUID } from './utils';
+import { generateUUID } from './uuid';
 
 /**
  * The header's name, a build setting: a cross-origin API host must allow it before a browser sends it.
