@@ -32,6 +32,8 @@ test('from the order detail to its service chats, an application listed as appli
   await expect(top(page)).toHaveAttribute('data-route', LIST_ROUTE);
   await expect(top(page).locator(`[data-test="osl-row"][data-id="${chatId}"] [data-test="sc-dot"]`)).toHaveCount(0);
 
+  // The list's repeat-click guard lets its next tap through a second after the row's.
+  await page.waitForTimeout(1100);
   await el(page, 'osl-apply').click();
   await expect(top(page)).toHaveAttribute('data-route', APPLY_ROUTE);
   // The offer comes with one extra service ticked already; no contact is given yet.
