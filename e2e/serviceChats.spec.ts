@@ -34,11 +34,8 @@ test('from the order detail to its service chats, an application listed as appli
 
   // The list's repeat-click guard lets its next tap through a second after the row's.
   await page.waitForTimeout(1100);
-  // The list's taps share one repeat-click guard of a second: the row opened moments ago may still hold it.
-  await expect(async () => {
-    await el(page, 'osl-apply').click({ timeout: 1000 });
-    await expect(top(page)).toHaveAttribute('data-route', APPLY_ROUTE, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await el(page, 'osl-apply').click();
+  await expect(top(page)).toHaveAttribute('data-route', APPLY_ROUTE);
   // The offer comes with one extra service ticked already; no contact is given yet.
   await expect(el(page, 'oas-services-desc')).toContainText('使用气泡膜和纸箱加固');
   await el(page, 'oas-sure').click();
