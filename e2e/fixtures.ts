@@ -126,8 +126,9 @@ export async function openApp(page: Page, hash?: string, sim?: Record<string, un
 }
 
 /**
- * Starts the app already signed in as the sandbox's sample customer (as a finished sign-in leaves
- * the phone's storage), and returns the token the sandbox issued.
+ * Starts the app already signed in as a sandbox sample customer (the demo customer 1001 unless
+ * told; 1002 is the second one), as a finished sign-in leaves the phone's storage, and returns the
+ * token the sandbox issued.
  */
 export async function signIn(page: Page, sandbox: Sandbox, userId = 1001): Promise<string> {
   const { issueToken, publicUser } = await import('../sandbox/api/accounts');

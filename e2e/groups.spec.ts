@@ -1,8 +1,10 @@
 // Shipping groups against the sandbox: the hall's first visit with the rules, the square paged to its end, a code
-// join, the action log's badge to a group, and the leader's stop, close and delete in "拼团管理".
+// join, the action log's badge to a group, the leader's stop, close and delete in "拼团管理", and the second sample
+// customer refused an edit of a group she does not lead.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, top, signIn } from './fixtures';
 import { JOINABLE_CODE } from '../sandbox/api/team';
+import { openSignIn, signInByPassword, solvePuzzle } from './signInRoads';
 
 const HALL = 'packageMy/pages/groupHall/groupHall?navTitle=拼团大厅';
 const JOIN = '/api/console/mall/team/user/pending/code';
@@ -165,4 +167,25 @@ test('the older square detail joins a public group and then offers "加入订单
   await expect(toast(page, '已加入该团')).toBeVisible();
   await expect(el(page, 'gs-add-order')).toBeVisible();
   expect(sandbox.requests({ path: '/Mobile/Team/JoinPublicTeam', method: 'POST' })).toHaveLength(1);
+});
+
+test('the second sample customer signs in, opens the edit of a group she does not lead by address and the refusal changes nothing', async ({ page, sandbox }) => {
+  await openSignIn(page);
+  await signInByPassword(page, 'pelora_leader', 'leader2026');
+  await solvePuzzle(page, sandbox);
+  await expect(top(page).locator('.pl-user-card__name')).toHaveText('阿明');
+  const before = structuredClone(sandbox.state.team.teams.find((t) => t.id === 5001)!);
+
+  await openApp(page, 'packageMy/pages/groupAdd/groupAdd?isEdit=1&id=5001');
+  await expect(el(page, 'ga-name').locator('input')).not.toHaveValue('');
+  await el(page, 'ga-name').locator('input').fill('抢来的团');
+  await el(page, 'ga-next').click();
+  await el(page, 'ga-phone').locator('input').fill('13900002222');
+  await el(page, 'ga-open').click();
+  await expect(toast(page, '只有团长可以操作此团')).toBeVisible();
+
+  const puts = sandbox.requests({ path: '/api/console/mall/team', method: 'PUT' });
+  expect(puts).toHaveLength(1);
+  expect(puts[0].body).toMatchObject({ id: '5001', name: '抢来的团' });
+  expect(sandbox.state.team.teams.find((t) => t.id === 5001)).toEqual(before);
 });

@@ -41,13 +41,20 @@ function userOf(reply: Reply): string | undefined {
 
 describe('password sign-in', () => {
   it.each([
-    ['the user name', 'pelora_demo'],
-    ['the phone number', '13800138000'],
-    ['the e-mail address', 'demo@pelora.test'],
-  ])('signs the sample customer in by %s', async (_name, userName) => {
-    const reply = await call('POST', '/api/web/login', { code: '', userName, passWord: 'pelora2026' });
-    expect(reply).toMatchObject({ code: 10000, message: '登录成功', data: { userId: 1001 } });
-    expect(userOf(reply)).toBe('pelora_demo');
+    ['the demo customer by the user name', 'pelora_demo', 'pelora2026', 1001, 'pelora_demo'],
+    ['the demo customer by the phone number', '13800138000', 'pelora2026', 1001, 'pelora_demo'],
+    ['the demo customer by the e-mail address', 'demo@pelora.test', 'pelora2026', 1001, 'pelora_demo'],
+    ['the group leader by the user name', 'pelora_leader', 'leader2026', 1002, 'pelora_leader'],
+    ['the group leader by the phone number', '13800138002', 'leader2026', 1002, 'pelora_leader'],
+  ])('signs %s in', async (_name, userName, passWord, userId, expected) => {
+    const reply = await call('POST', '/api/web/login', { code: '', userName, passWord });
+    expect(reply).toMatchObject({ code: 10000, message: '登录成功', data: { userId } });
+    expect(userOf(reply)).toBe(expected);
+  });
+
+  it("refuses one sample customer's password for the other", async () => {
+    expect((await call('POST', '/api/web/login', { code: '', userName: 'pelora_leader', passWord: 'pelora2026' })).code).toBe(10001);
+    expect(sandbox.state.accounts.tokens.size).toBe(0);
   });
 
   it('refuses a wrong password with its message and issues no token', async () => {
@@ -105,7 +112,7 @@ describe('registration', () => {
     const reply = await call('POST', '/api/web/register', { ...phoneForm, invitationCode: 'PLDEMO', smsCode: smsCodeFor(sandbox.state, phoneForm.mobile, 1) });
     expect(reply).toMatchObject({ code: 10000, message: '注册成功' });
     expect(userOf(reply)).toBe('new_one');
-    expect(sandbox.state.accounts.users.at(-1)).toMatchObject({ userName: 'new_one', mobile: '13900001111', hasInviter: true, checkIsPassword: true });
+    expect(sandbox.state.accounts.users.at(-1)).toMatchObject({ id: 1003, userId: 'PL1003', userName: 'new_one', mobile: '13900001111', hasInviter: true, checkIsPassword: true });
   });
 
   it('registers by e-mail with the e-mail code and binds the WeChat identity it was given', async () => {
@@ -132,7 +139,7 @@ describe('registration', () => {
     await call('GET', '/api/web/sms/code', { areaCode: '86', mobile: phoneForm.mobile, type: 1, code: '' });
     const form = { ...phoneForm, smsCode: smsCodeFor(sandbox.state, phoneForm.mobile, 1), ...change };
     expect((await call('POST', '/api/web/register', form)).message).toBe(message);
-    expect(sandbox.state.accounts.users).toHaveLength(1);
+    expect(sandbox.state.accounts.users.map((u) => u.id)).toEqual([1001, 1002]);
   });
 });
 

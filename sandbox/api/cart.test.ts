@@ -28,10 +28,8 @@ const list = (bearer: string | null = token) => call('GET', `${CART}/list`, unde
 const idsIn = (shopCart: Array<{ goods: Array<{ id: number }> }>) => shopCart.flatMap((g) => g.goods.map((l) => l.id));
 const line = (id: number) => sandbox.state.cart.lines.get(1001)?.find((l) => l.id === id);
 
-/** A second customer, to show that carts are kept apart. */
+/** The second sample customer, to show that carts are kept apart. */
 function otherCustomer(): string {
-  const first = sandbox.state.accounts.users[0];
-  sandbox.state.accounts.users.push({ ...first, id: 1002, userId: 'PL1002', userName: 'other' });
   return issueToken(sandbox.state, 1002);
 }
 

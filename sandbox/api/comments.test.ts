@@ -107,8 +107,6 @@ describe('a new comment', () => {
   });
 
   it('keeps each customer\'s list to that customer', async () => {
-    const sample = sandbox.state.accounts.users.find((u) => u.id === 1001)!;
-    sandbox.state.accounts.users.push({ ...sample, id: 1002, userId: 'PL1002', userName: 'pelora_other', mobile: '13800138001' });
     const other = issueToken(sandbox.state, 1002);
     expect((await myPage({ pageNum: 1 }, other)).data).toMatchObject({ items: [], total: 0 });
     expect((await add({ innerType: '1', templateId: 15, content: '代理購入サービスを通じて購入を検討しております。よろしくお願いいたします。' }, other)).code).toBe(10000);

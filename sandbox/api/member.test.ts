@@ -36,8 +36,6 @@ describe('member totals', () => {
 
   it('are each customer’s own, and a stranger gets the session end', async () => {
     sandbox.state.order.balances.set(1001, 10);
-    const first = sandbox.state.accounts.users[0];
-    sandbox.state.accounts.users.push({ ...structuredClone(first), id: 1002, userId: 'PL1002', userName: 'other' });
     sandbox.state.accounts.tokens.set('tok-other', 1002);
     sandbox.state.member.unread.set(1002, 4);
     expect((await totals('tok-other')).data).toMatchObject({ goodsCount: 0, noticeCount: 4, balance: 0 });

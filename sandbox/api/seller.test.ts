@@ -69,8 +69,6 @@ describe('following and subscribing', () => {
     const follow = () => call('POST', '/api/console/mall/collect/sell', { sellerId: 'seller-popular', platformCode: '101', sellerName: 'ポケモンショップ' });
     expect((await follow()).message).toBe('关注成功');
     expect((await detail('seller-popular')).data.allowCollect).toBe(true);
-    const users = sandbox.state.accounts.users;
-    users.push({ ...structuredClone(users[0]), id: 1002, userId: 'PL1002', userName: 'other' });
     expect((await detail('seller-popular', issueToken(sandbox.state, 1002))).data.allowCollect).toBe(false);
     expect((await follow()).message).toBe('已取消关注');
     expect((await detail('seller-popular')).data.allowCollect).toBe(false);
