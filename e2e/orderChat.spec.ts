@@ -43,6 +43,15 @@ async function pullDown(page: Page): Promise<void> {
     });
 }
 
+/** Pulls until the pull asks for an older page: a pull made while the list still settles at its bottom is not taken. */
+async function pullOlder(page: Page, sandbox: Sandbox): Promise<void> {
+  const before = sandbox.requests({ path: HISTORY }).length;
+  await expect(async () => {
+    await pullDown(page);
+    await expect.poll(() => sandbox.requests({ path: HISTORY }).length, { timeout: 1500 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 15_000 });
+}
+
 async function send(page: Page, text: string): Promise<void> {
   await el(page, 'oc-input').fill(text);
   await el(page, 'oc-send').click();
@@ -56,9 +65,9 @@ test('pages a chat back to its oldest message, then says there is no more', asyn
   // The newest page: the last 20 of 45, one recalled and the fee notice among them.
   await expect(texts.last()).toHaveText('我的消息 44');
   await expect(texts.first()).toHaveText('我的消息 26');
-  await pullDown(page);
+  await pullOlder(page, sandbox);
   await expect(texts.first()).toHaveText('仓库消息 6', { timeout: 10_000 });
-  await pullDown(page);
+  await pullOlder(page, sandbox);
   await expect(texts.first()).toHaveText('仓库消息 1', { timeout: 10_000 });
   await expect(el(page, 'oc-recall')).toHaveText('"仓库客服"撤回了一条消息');
   await expect(el(page, 'oc-picture')).toHaveCount(1);
