@@ -17,7 +17,7 @@ export interface CartLine {
   code: string;
   name: string;
   /** The variant text, under the server's field name. */
-  spec: string;
+  variant: string;
   image: string;
   images: string[];
   platformCode: string | number;
@@ -76,7 +76,7 @@ declare module '../state' {
 }
 
 interface CartData {
-  sampleLines: Array<Omit<CartLine, 'image' | 'images' | 'extra' | 'tips' | 'canRefresh' | 'spec'> & Partial<CartLine>>;
+  sampleLines: Array<Omit<CartLine, 'image' | 'images' | 'extra' | 'tips' | 'canRefresh' | 'variant'> & Partial<CartLine>>;
 }
 
 function text(value: unknown): string {
@@ -90,7 +90,7 @@ function picture(name: string): string {
 /** The sample cart: several sellers on 101, 110, 1027, 1010 and 1015, lines in every state, prices up and down. */
 export function sampleCartLines(): CartLine[] {
   return loadData<CartData>('cart').sampleLines.map((l) => ({
-    spec: '',
+    variant: '',
     tips: '',
     canRefresh: 0,
     ...l,
@@ -247,7 +247,7 @@ export const cartArea = defineArea({
           id: state.cart.nextId++,
           code,
           name: text(b.goodsName),
-          spec: text(b.goodsSpec),
+          variant: text(b.goodsSpec),
           image: images[0] ?? '',
           images,
           platformCode: text(b.platformCode),

@@ -118,7 +118,7 @@ describe('the cart add', () => {
     expect(await call('POST', '/api/console/mall/shop/cart', line)).toMatchObject({ code: 10000, data: 1, message: '加入购物车成功' });
     expect((await call('POST', '/api/console/mall/shop/cart', { ...line, count: 2 })).data).toBe(1);
     expect((await call('POST', '/api/console/mall/shop/cart', { ...line, sizeId: 'sz-l' })).data).toBe(2);
-    expect(sandbox.state.cart.lines.get(1001)?.[0]).toMatchObject({ code: 'm-sizes', count: 3, spec: '粉色', extra: { sizeId: 'sz-m', sizeName: 'M' } });
+    expect(sandbox.state.cart.lines.get(1001)?.[0]).toMatchObject({ code: 'm-sizes', count: 3, variant: '粉色', extra: { sizeId: 'sz-m', sizeName: 'M' } });
   });
 
   it.each([

@@ -265,7 +265,7 @@ function platformsOf(lines: OrderLine[]): string[] {
 
 function cartLine(l: CartLine): OrderLine {
   return line(l.id, l.code, l.name, l.price, text(l.platformCode), {
-    goodsSpec: l.spec,
+    goodsSpec: l.variant,
     goodSize: l.extra.sizeName,
     thumbnails: l.images.length ? [...l.images] : [l.image],
     count: l.count,

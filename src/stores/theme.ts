@@ -14,7 +14,7 @@ export const DAY_MODE_LABEL = '日间模式';
 
 /**
  * Flips the theme the screen shows (`current`, its `qmThemeType`) and answers the new one: 2 from 1, else 1.
- * Following the system (`kv_autoTheme`) is left as it is.
+ * Whether the theme follows the system is left as it is.
  */
 export function toggleTheme(current: ThemeType): ThemeType {
   const next: ThemeType = current === 1 ? 2 : 1;
