@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { manageOperations, memberCountText, orDash, showsExpiry, teamEndTag, teamPeriodText, teamTypeText } from './teamText';
+import { manageOperations, memberCountText, memberStateOf, orDash, reviewStatusText, showsExpiry, teamEndTag, teamPeriodText, teamTypeText } from './teamText';
 
 describe('a group card', () => {
   it.each([
@@ -37,5 +37,26 @@ describe('a group card', () => {
     ['1', ['close']],
   ])('offers the leader at status %s these operations', (status, ops) => {
     expect(manageOperations(status)).toEqual(ops);
+  });
+});
+
+describe('a membership or a group order', () => {
+  it.each([
+    [0, '未审核'],
+    ['1', '审核通过'],
+    [2, '已拒绝'],
+    [-1, '平台已拒绝'],
+    ['-1', '平台已拒绝'],
+    [5, ''],
+    [undefined, ''],
+  ])('reads the review state %s as "%s"', (status, text) => {
+    expect(reviewStatusText(status)).toBe(text);
+  });
+
+  it('reads a member\'s state loosely and knows only 0 and 1', () => {
+    expect(memberStateOf('0')).toEqual({ text: '已退出', color: '#7f7f7f' });
+    expect(memberStateOf(1)).toEqual({ text: '正常状态', color: '#fb7a97' });
+    expect(memberStateOf(2)).toBeNull();
+    expect(memberStateOf(null)).toBeNull();
   });
 });

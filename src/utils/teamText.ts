@@ -59,3 +59,27 @@ export function manageOperations(status: Value): ManageOperation[] {
   if (status === 0) ops.push('delete');
   return ops;
 }
+
+/** The review state of a join request or a group order; -1 is an order the service itself refused. */
+export function reviewStatusText(status: Value): string {
+  const n = loose(status);
+  return n === 0 ? '未审核' : n === 1 ? '审核通过' : n === 2 ? '已拒绝' : n === -1 ? '平台已拒绝' : '';
+}
+
+/** A member's state on the member list, or nothing for a value the list does not know. */
+export function memberStateOf(status: Value): { text: string; color: string } | null {
+  const n = loose(status);
+  if (n === 0) return { text: '已退出', color: '#7f7f7f' };
+  if (n === 1) return { text: '正常状态', color: '#fb7a97' };
+  return null;
+}
+
+export const TEAM_BRAND = '#FB7A97';
+const REVIEW_GREY = '#7f7f7f';
+
+/** The review label's colour: a pass in the brand colour; a refusal too on the review queues, grey elsewhere. */
+export function reviewLabelColor(status: Value, refusedInBrand = false): string {
+  const n = loose(status);
+  if (n === 1 || (n === 2 && refusedInBrand)) return TEAM_BRAND;
+  return REVIEW_GREY;
+}
