@@ -3,6 +3,7 @@
 // and the group form walk. Ids named by a request go into its path and are not sent again.
 import { myRequest, pathWith } from '@/utils/request';
 import type { OrderRow } from './order';
+import type { PackageRecord } from './package';
 import type { ApiResponse, PageObj, WriteOptions } from './types';
 
 type Page = PageObj | null | undefined;
@@ -131,6 +132,8 @@ export interface TeamOrderRecord {
   version?: number | string;
   user?: { avatar?: string; userName?: string } | null;
   order?: {
+    /** The order's own id, which its memo is saved under. */
+    id?: Id;
     orderCode?: string;
     orderStatusName?: string;
     createTime?: string;
@@ -299,7 +302,7 @@ export function qm_getCanPackageTeamOrders(params: { teamId: Id }, pageObj?: Pag
 export function getTeamPackageList(
   params: { lastId: Id; hasCreated: 0 | 1; keyword: string; teamId: Id },
   pageObj?: Page,
-): Promise<ApiResponse<TeamPage<Record<string, unknown>> | null>> {
+): Promise<ApiResponse<TeamPage<PackageRecord> | null>> {
   const data = { lastId: params.lastId, size: 30, hasCreated: params.hasCreated, keyword: params.keyword, teamId: params.teamId };
   return myRequest({ url: `${TEAM}/package/package`, method: 'GET', data, pageObj });
 }
