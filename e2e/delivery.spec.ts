@@ -107,7 +107,7 @@ test('a parcel\'s stored application is modified: its line estimated, its sheet 
   await openApp(page, `${FORM}?pId=66001&pNo=PK66001&navTitle=x`);
   await expect(top(page).locator('.pl-navbar__title')).toHaveText('修改包裹');
   await expect(el(page, 'ad-address')).toContainText('林小樱');
-  await expect(el(page, 'ad-line').filter({ hasText: 'EMS' })).toHaveClass(/ad-line--on/);
+  await expect(el(page, 'ad-line').filter({ hasText: 'EMS' })).toHaveClass(/pl-dl-line--on/);
   await expect(el(page, 'ad-total')).toHaveText('2900 円');
   await expect(el(page, 'ad-sheet-row')).toHaveCount(2);
   await expect(el(page, 'ad-sheet-value')).toHaveValue('33,000');

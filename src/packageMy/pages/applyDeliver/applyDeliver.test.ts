@@ -107,7 +107,7 @@ describe('the delivery form', () => {
     serve(PKG, null, '修改成功');
     await open('?pId=66001&pNo=PK66001&navTitle=x');
     expect(stack.top().get('.pl-navbar__title').text()).toBe('修改包裹');
-    expect(find('ad-line').classes()).toContain('ad-line--on');
+    expect(find('ad-line').classes()).toContain('pl-dl-line--on');
     expect(find('ad-total').text()).toBe('2900 円');
     expect(sentTo(`${PKG}/service`)).toHaveLength(0);
     await find('ad-sure').trigger('click');

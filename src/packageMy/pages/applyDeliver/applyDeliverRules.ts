@@ -1,13 +1,16 @@
-// The delivery form's rules: a line's tags, the fee estimate of the chosen line, the send checks, the services
-// the application carries and its body in each mode.
+// The delivery form's rules: a line's tags, the fee estimate of the chosen line and the application's body in each
+// mode (the send checks and the services it carries are shared with the group's form).
 import type { AddressRecord } from '@/api/address';
 import type { PackageApplyRequest, PackagePaper } from '@/api/delivery';
 import type { ShippingFeeData } from '@/api/freight';
 import type { ServiceGroups } from '@/components/AddOnServices/addOnServices';
 import { findClosest, findHandlingFee, tierCharge, tierNumber } from '@/utils/feeTier';
 import { sentLines, type SheetLine } from '@/components/SheetLines';
+import { servicesOf } from '@/components/DeliveryForm/deliveryForm';
 
-export const NO_LINE_TEXT = '请选择物流方式';
+// The checks and services are the delivery forms' own, shared with the group's form.
+export { NO_LINE_TEXT, sendProblem, servicesOf, type SendState } from '@/components/DeliveryForm/deliveryForm';
+
 /** Below this many grams in stock the form asks before sending. */
 export const LOW_WEIGHT_GRAMS = 300;
 export const LOW_WEIGHT_TEXT = '重量低于300g直邮费用较高，是否确认直邮?\n\t';
@@ -48,28 +51,6 @@ export function estimateOf(fees: ShippingFeeData | null | undefined, code: strin
   const fee = tierCharge(postage);
   const handlingFee = tierCharge(handling);
   return { fee, handling: handlingFee, total: fee + handlingFee };
-}
-
-export interface SendState {
-  address: AddressRecord | null;
-  lineText: string;
-  sheetType: string;
-  sheetLines: readonly SheetLine[];
-  contact: string;
-}
-
-/** The first check that refuses the send, as its message; "" when the form may send. */
-export function sendProblem(s: SendState): string {
-  if (!s.address || Object.keys(s.address).length === 0) return '请选择收货地址!';
-  if (s.lineText === NO_LINE_TEXT) return '请选择邮寄方式!';
-  if (s.sheetType === '0' && s.sheetLines.length === 0) return '请填写面单信息!';
-  if (s.contact.trim() === '') return '请输入联系方式!';
-  return '';
-}
-
-/** The chosen services: multiple-choice ones first, then single-choice, in the order of groups and items. */
-export function servicesOf(single: ServiceGroups, multiple: ServiceGroups): PackageApplyRequest['service'] {
-  return [...multiple, ...single].flatMap((group) => group.filter((o) => o.checked === 1).map((o) => ({ categoryId: o.categoryId, serviceId: o.id })));
 }
 
 export interface BodyInput {
