@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { confirmedLine, digitsOnly, formattedNumber, lineTotal, parseformattedNumber, renumbered, sentLines, sheetLineProblem, sheetValue, shownLines } from './sheetLines';
+import { confirmedLine, digitsOnly, exactLineTotal, formattedNumber, GROUP_SHEET_FIELDS, lineTotal, parseformattedNumber, renumbered, sentLines, sheetLineProblem, sheetValue, shownLines } from './sheetLines';
 
 describe('the sheet numbers', () => {
   it.each([
@@ -70,5 +70,47 @@ describe('the lines', () => {
   it('shows stored lines numbered with grouped figures, the count as stored', () => {
     expect(shownLines([{ sort: 9, name: 'a', total: 2, price: 30000, totalPrice: 60000 }, null])).toEqual([{ sort: 1, name: 'a', total: 2, price: '30,000', totalPrice: '60,000' }]);
     expect(shownLines('x')).toEqual([]);
+  });
+});
+
+describe('the group form\'s lines, with display texts beside the figures', () => {
+  const G = GROUP_SHEET_FIELDS;
+  const line = { sort: 1, brand: 'Sony', name: 'Camera', total: '2', priceJpy: '1500' };
+
+  it.each([
+    ['a whole line', line, ''],
+    ['no unit price', { ...line, priceJpy: '' }, '单价只能输入整数数字!'],
+    ['a unit price with a separator', { ...line, priceJpy: '1,500' }, '单价只能输入整数数字!'],
+    ['a count of 0, so a total of 0', { ...line, total: '0' }, '总价只能输入整数数字!'],
+    ['a unit price of 0', { ...line, priceJpy: '0' }, '总价只能输入整数数字!'],
+    ['a product past the exact range', { ...line, total: '3', priceJpy: '3002399751580331' }, '总价只能输入整数数字!'],
+    ['a product just inside it', { ...line, total: '1', priceJpy: String(Number.MAX_SAFE_INTEGER) }, ''],
+    ['a unit price past it', { ...line, total: '1', priceJpy: '99999999999999999999' }, '总价只能输入整数数字!'],
+  ])('%s', (_name, l, message) => {
+    expect(sheetLineProblem(l, G)).toBe(message);
+  });
+
+  it('multiplies exactly or not at all', () => {
+    expect(exactLineTotal('3', '3002399751580330')).toBe(9007199254740990);
+    expect(exactLineTotal('3', '3002399751580331')).toBeNull();
+    expect(exactLineTotal('', '5')).toBe(0);
+  });
+
+  it('confirms a count of 1234 shown "1,234" and kept as typed, the total a number', () => {
+    expect(confirmedLine({ ...line, total: '1234', priceJpy: '1000' }, G)).toEqual({
+      ...line,
+      total: '1234',
+      priceJpy: '1000',
+      totalPriceJpy: 1234000,
+      total1: '1,234',
+      priceJpy1: '1,000',
+      totalPriceJpy1: '1,234,000',
+    });
+  });
+
+  it('shows stored lines numbered with their texts, the figures as stored, and sums the totals', () => {
+    const lines = shownLines([{ sort: 4, brand: 'a', name: 'b', total: 1234, priceJpy: 10, totalPriceJpy: 12340 }, 'x'], G);
+    expect(lines).toEqual([{ sort: 1, brand: 'a', name: 'b', total: 1234, priceJpy: 10, totalPriceJpy: 12340, total1: '1,234', priceJpy1: '10', totalPriceJpy1: '12,340' }]);
+    expect(sheetValue([...lines, { sort: 2, totalPriceJpy: 660 }], G)).toBe(13000);
   });
 });

@@ -6,9 +6,21 @@
 export interface SheetFields {
   price: string;
   totalPrice: string;
+  /**
+   * Where a form keeps the display texts of the count, the unit price and the total beside the figures (the group's
+   * form): the table shows these, the unit price stays as typed, the total is a number that must be a whole yen
+   * above 0, and the lines go out as they stand.
+   */
+  shown?: Readonly<{ total: string; price: string; totalPrice: string }>;
 }
 
 export const DELIVERY_SHEET_FIELDS: Readonly<SheetFields> = Object.freeze({ price: 'price', totalPrice: 'totalPrice' });
+
+export const GROUP_SHEET_FIELDS: Readonly<SheetFields> = Object.freeze({
+  price: 'priceJpy',
+  totalPrice: 'totalPriceJpy',
+  shown: Object.freeze({ total: 'total1', price: 'priceJpy1', totalPrice: 'totalPriceJpy1' }),
+});
 
 /** A line as the table and dialog see it; the price and total live under the form's own names. */
 export type SheetLine = { sort: number; brand?: string; name?: string; total?: number | string } & Record<string, unknown>;
@@ -43,8 +55,26 @@ export function sheetLineProblem(line: SheetLine, fields: SheetFields = DELIVERY
   const count = String(line.total ?? '');
   if (count === '' || !DIGITS.test(count)) return '数量只能输入整数数字!';
   const price = line[fields.price];
+  if (fields.shown) {
+    if (price === undefined || price === null || !DIGITS.test(String(price))) return '单价只能输入整数数字!';
+    const total = exactLineTotal(count, price);
+    if (total === null || total === 0) return '总价只能输入整数数字!';
+    return '';
+  }
   if (price === undefined || price === null || price === '' || !DIGITS.test(String(parseformattedNumber(price)))) return '单价只能输入整数数字!';
   return '';
+}
+
+/**
+ * A line's total as an exact whole number of yen, or null when the count, the unit price or their product lies
+ * past the range a number holds exactly (a total there would be rounded, not the count times the price).
+ */
+export function exactLineTotal(count: unknown, price: unknown): number | null {
+  const c = parseformattedNumber(count);
+  const p = parseformattedNumber(price);
+  if (!Number.isSafeInteger(c) || !Number.isSafeInteger(p)) return null;
+  const total = c * p;
+  return Number.isSafeInteger(total) ? total : null;
 }
 
 /** A line's total from its count and unit price, as whole numbers (0 where one is none). */
@@ -67,8 +97,21 @@ export function sheetValue(lines: readonly SheetLine[], fields: SheetFields = DE
   }, 0);
 }
 
-/** The line as the dialog confirms it: the total from the count and price as they stand now, both shown grouped. */
+/**
+ * The line as the dialog confirms it: the total from the count and price as they stand now, both shown grouped; on a
+ * form with display texts the count and price stay as typed, the total is a number and the three texts are set.
+ */
 export function confirmedLine<T extends SheetLine>(line: T, fields: SheetFields = DELIVERY_SHEET_FIELDS): T {
+  if (fields.shown) {
+    const exact = exactLineTotal(line.total, line[fields.price]) ?? 0;
+    return {
+      ...line,
+      [fields.totalPrice]: exact,
+      [fields.shown.total]: formattedNumber(line.total),
+      [fields.shown.price]: formattedNumber(line[fields.price]),
+      [fields.shown.totalPrice]: formattedNumber(exact),
+    };
+  }
   const total = lineTotal(line.total, line[fields.price]);
   return { ...line, [fields.price]: formattedNumber(parseformattedNumber(line[fields.price])), [fields.totalPrice]: formattedNumber(total) };
 }
@@ -82,10 +125,24 @@ export function sentLines<T extends SheetLine>(lines: readonly T[], fields: Shee
   });
 }
 
-/** Stored lines as the table shows them: numbered, price and total grouped, the count as stored. */
+/**
+ * Stored lines as the table shows them: numbered, price and total grouped, the count as stored; on a form with
+ * display texts the figures stay as stored and the three texts are set from them.
+ */
 export function shownLines<T extends SheetLine>(lines: unknown, fields: SheetFields = DELIVERY_SHEET_FIELDS): T[] {
   if (!Array.isArray(lines)) return [];
+  const shown = fields.shown;
   return lines
-    .filter((l): l is T => l !== null && typeof l === 'object')
-    .map((line, i) => ({ ...line, sort: i + 1, [fields.price]: formattedNumber(line[fields.price]), [fields.totalPrice]: formattedNumber(line[fields.totalPrice]) }));
+    .filter((l): l is T => l !== null && typeof l === 'object' && !Array.isArray(l))
+    .map((line, i) =>
+      shown
+        ? {
+            ...line,
+            sort: i + 1,
+            [shown.total]: formattedNumber(line.total),
+            [shown.price]: formattedNumber(line[fields.price]),
+            [shown.totalPrice]: formattedNumber(line[fields.totalPrice]),
+          }
+        : { ...line, sort: i + 1, [fields.price]: formattedNumber(line[fields.price]), [fields.totalPrice]: formattedNumber(line[fields.totalPrice]) },
+    );
 }
