@@ -22,6 +22,11 @@ export interface ContentState {
   updateLogs: UpdateLogRecord[];
   /** Uploaded pictures by their stored name. */
   uploads: Map<string, UploadedPicture>;
+  /**
+   * How many of the next picture uploads answer as an older file service does: code 200 with the address in
+   * `data.url` only (the complaint submission reads that too).
+   */
+  urlOnlyUploads: number;
 }
 
 declare module '../state' {
@@ -71,7 +76,7 @@ export const contentArea = defineArea({
   name: 'content',
   state: {
     key: 'content',
-    initial: (): ContentState => ({ updateLogs: structuredClone(UPDATE_LOGS), uploads: new Map() }),
+    initial: (): ContentState => ({ updateLogs: structuredClone(UPDATE_LOGS), uploads: new Map(), urlOnlyUploads: 0 }),
   },
   routes(router) {
     // The agreement screen asks for the fixed article as JSON; the web-page screen shows the same one as a page.
@@ -101,6 +106,10 @@ export const contentArea = defineArea({
       const host = hostOf(req.headers.host);
       const origin = host ? `http://${host}` : '';
       const path = `${origin}${UPLOAD_SERVE_PREFIX}${name}`;
+      if (!video && state.content.urlOnlyUploads > 0) {
+        state.content.urlOnlyUploads--;
+        return { code: 200, message: 'success', data: { url: path } };
+      }
       // Every stored file has a cover: a picture is its own, a video gets a still.
       return ok({ path, coverPath: video ? `${origin}${VIDEO_COVER}` : path, name: file.filename });
     });

@@ -30,6 +30,7 @@ import { favouritesArea } from './favourites';
 import { helpArea } from './help';
 import { serviceChatArea } from './serviceChat';
 import { teamArea } from './team';
+import { complaintArea } from './complaint';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -62,4 +63,5 @@ export const AREAS: readonly ApiArea[] = [
   helpArea,
   serviceChatArea,
   teamArea,
+  complaintArea,
 ];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '@/platform/memory';
-import { CHAT_VIDEO_FIELDS, UploadRefused, qm_uploadFileNetWork, qm_uploadFileWithCoverNetWork, uploadBody, uploadHeaders, uploadUrl, uploadedFile, uploadedPath } from './upload';
+import { CHAT_VIDEO_FIELDS, UploadRefused, complaintUploadedPath, qm_uploadComplaintPictureNetWork, qm_uploadFileNetWork, qm_uploadFileWithCoverNetWork, uploadBody, uploadHeaders, uploadUrl, uploadedFile, uploadedPath } from './upload';
 
 const body = (value: unknown) => JSON.stringify(value);
 
@@ -93,5 +93,33 @@ describe('an upload’s reply', () => {
   it('takes the stored address after a byte-order mark, and fails a reply that is no JSON', () => {
     expect(uploadedPath({ statusCode: 200, data: `\uFEFF${JSON.stringify(reply)}` })).toBe('https://img.pelora.test/a.png');
     expect(uploadedPath({ statusCode: 200, data: '\uFEFFoops' })).toBeNull();
+  });
+});
+
+describe('complaintUploadedPath', () => {
+  it.each([
+    ['code 10000 with a path', body({ code: 10000, data: { path: '/u/a.png', url: '/u/other.png' } }), '/u/a.png'],
+    ['code 200 with only a url', body({ code: 200, data: { url: 'https://img.pelora.test/b.png' } }), 'https://img.pelora.test/b.png'],
+    ['code 200 sent as text, an empty path and a url', body({ code: '200', data: { path: '', url: '/u/c.png' } }), '/u/c.png'],
+    ['a success without any address', body({ code: 10000, data: { path: '', url: '' } }), null],
+    ['a success without data', body({ code: 200, data: null }), null],
+    ['a refusal with an address', body({ code: 10001, message: '文件过大', data: { url: '/u/d.png' } }), null],
+    ['an error page', '<html>Bad Gateway</html>', null],
+  ])('%s gives %j', (_name, data, expected) => {
+    expect(complaintUploadedPath({ statusCode: 200, data })).toBe(expected);
+  });
+
+  it('leaves the app\'s other uploads taking only 10000 with a path', () => {
+    expect(uploadedPath({ statusCode: 200, data: body({ code: 200, data: { url: '/u/e.png' } }) })).toBeNull();
+  });
+
+  it('uploads a complaint picture, rejecting a reply without an address as refused', async () => {
+    const bridge = memoryPlatform();
+    const [file] = bridge.media.queueImages([{ name: 'a.png', type: 'image/png' }]);
+    bridge.http.route('/api/console/file/prop/upload', { statusCode: 200, data: body({ code: 200, data: { url: '/u/f.png' } }) });
+    await expect(qm_uploadComplaintPictureNetWork(file.path)).resolves.toBe('/u/f.png');
+    bridge.http.route('/api/console/file/prop/upload', { statusCode: 200, data: body({ code: 10000, data: {} }) });
+    await expect(qm_uploadComplaintPictureNetWork(file.path)).rejects.toBeInstanceOf(UploadRefused);
+    expect(bridge.http.requests[0]).toMatchObject({ method: 'POST', headers: { 'X-Requested-With': 'XMLHttpRequest' }, data: { filePath: file.path, name: 'file' } });
   });
 });

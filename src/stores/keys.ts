@@ -212,6 +212,8 @@ const KINDS = {
   kv_logisticsViewMode: count,
   // The id of the last message of the chat just read from an order's chat list: its unread dot stays hidden.
   kv_lastMsgId: id,
+  // "1" once the customer closed the complaint list's welcome card: it is not shown again.
+  kv_treehole_welcome_v1: text,
   // The proxy form's draft: its cards as last saved (./proxyDraft.ts).
   kv_tbdxForm_cache: anything,
 };
