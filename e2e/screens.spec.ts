@@ -49,6 +49,8 @@ const QUERIES: Readonly<Record<string, readonly string[]>> = {
   'packageMy/pages/odServeList/odServeList': ['oId=700100'],
   'packageMy/pages/odAddServe/odAddServe': ['oId=700100'],
   'packageMy/pages/odLeaveWord/odLeaveWord': ['cId=SC700100&oCode=PL700100', 'cId=BC700201&oCode=PL700201'],
+  'packageMy/pages/complaint/detail': ['id=3007', 'id=3011'],
+  'packageMy/pages/complaint/rating': ['id=3007', ''],
 };
 
 /** Keeps every text that mentions an unknown path as it appears, so a toast that closed by itself still counts. */

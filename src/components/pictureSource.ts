@@ -1,4 +1,4 @@
-// The Android road to a picture source: the sheet "请选择照片" (album or camera), then, once it has closed, the
+// The Android road to a picture source: the sheet "请选择照片" or the caller's title (album or camera), then, once it has closed, the
 // permission explanation; the picker opens when the explanation reports the permission held.
 import { onUnmounted, ref } from 'vue';
 import { platform } from '@/platform';
@@ -18,9 +18,9 @@ export interface PermissionNoticeHandle {
 
 /**
  * The chosen source and the permission it needs, for a `PermissionNotice` bound to `notice` and
- * `permissionID`; its `changeAuth` then picks from `sources`.
+ * `permissionID`; its `changeAuth` then picks from `sources`. `title` heads the sheet ("请选择照片" unless given).
  */
-export function usePictureSource(initial: readonly PictureSource[] = ['album', 'camera']) {
+export function usePictureSource(initial: readonly PictureSource[] = ['album', 'camera'], title: string = PICTURE_SOURCE_TITLE) {
   const permissionID = ref<PermissionId>('WRITE_EXTERNAL_STORAGE');
   const sources = ref<PictureSource[]>([...initial]);
   const notice = ref<PermissionNoticeHandle | null>(null);
@@ -31,7 +31,7 @@ export function usePictureSource(initial: readonly PictureSource[] = ['album', '
   /** Shows the sheet; a choice sets the source and its permission and opens the explanation after the delay. */
   function chooseSourceThenExplain(): void {
     platform.prompt
-      .showActionSheet({ title: PICTURE_SOURCE_TITLE, itemList: PICTURE_SOURCE_ITEMS })
+      .showActionSheet({ title, itemList: PICTURE_SOURCE_ITEMS })
       .then(({ tapIndex }) => {
         const camera = tapIndex === 1;
         sources.value = [camera ? 'camera' : 'album'];
