@@ -9,6 +9,8 @@ import { defineArea, type SandboxState } from '../state';
 import { isUser, requireUser, type SandboxUser } from './accounts';
 import { DEMO_CUSTOMER } from './cart';
 import { addAppliedParcel, modifiableParcel, papersOf } from './package';
+import { groupStock, packForGroup } from './teamInside';
+import { LEADER_GROUP, storedGroupApplication } from './teamSamples';
 
 export const DELIVERY_FAILED = 10001;
 
@@ -192,6 +194,18 @@ function sampleParcels(): SandboxParcel[] {
         })(),
       },
     },
+    // The second sample customer's parcel for group 5101, which may still be modified.
+    {
+      id: 671001,
+      packageNo: 'PK671001',
+      userId: 1002,
+      teamId: String(LEADER_GROUP),
+      statusName: '已申请',
+      application: (() => {
+        const s = sampleServices();
+        return { ...storedGroupApplication(), singleService: s.singleService, multipleService: s.multipleService, tipService: s.tipService };
+      })(),
+    },
   ];
 }
 
@@ -283,8 +297,11 @@ export const deliveryArea = defineArea({
       '/api/console/mall/package/weight',
       withUser((user, { state, query }) => {
         const teamId = text(query.teamId);
+        const empty = { weight: 0, nums: 0, tips: '', totalPrice: 0, totalPriceCny: 0, pointTotalPrice: 0, packageWeight: 0 };
+        const group = teamId ? groupStock(state, teamId) : undefined;
+        if (group) return ok({ ...empty, ...group, tips: '团内可打包的订单将一起发出', packageWeight: group.weight > 0 ? group.weight + 100 : 0 });
         const found = teamId ? state.delivery.teamStock.get(teamId) : state.delivery.stock.get(user.id);
-        return ok(found ? { ...found } : { weight: 0, nums: 0, tips: '', totalPrice: 0, totalPriceCny: 0, pointTotalPrice: 0, packageWeight: 0 });
+        return ok(found ? { ...found } : empty);
       }),
     );
 
@@ -305,6 +322,8 @@ export const deliveryArea = defineArea({
     router.post(
       '/api/console/mall/package',
       withUser((user, { state, body }) => {
+        // An application for one of the service's groups is the group's delivery: its leader's, of its packable orders.
+        if (text(body.teamId) !== '' && state.team.teams.some((t) => String(t.id) === text(body.teamId))) return packForGroup(state, user, body);
         const problem = problemOf(body);
         if (problem) return fail(DELIVERY_FAILED, problem);
         const packageId = text(body.packageId);
@@ -340,7 +359,10 @@ export const deliveryArea = defineArea({
       }),
     );
 
-    router.get('/api/console/mall/team/package/weight/:teamId', withUser((_user, { state, params }) => ok({ weight: state.delivery.teamStock.get(params.teamId)?.weight ?? 0 })));
+    router.get(
+      '/api/console/mall/team/package/weight/:teamId',
+      withUser((_user, { state, params }) => ok({ weight: groupStock(state, params.teamId)?.weight ?? state.delivery.teamStock.get(params.teamId)?.weight ?? 0 })),
+    );
 
     router.get('/api/console/customs/tariff/shipping/fee', withUser((_user, { state }) => ok(structuredClone(state.delivery.fees))));
     router.get('/api/console/customs/tariff/list', withUser((_user, { state }) => ok(structuredClone(state.delivery.postalTax))));

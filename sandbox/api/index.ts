@@ -31,6 +31,7 @@ import { helpArea } from './help';
 import { serviceChatArea } from './serviceChat';
 import { teamArea } from './team';
 import { complaintArea } from './complaint';
+import { teamInsideArea } from './teamInside';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -64,4 +65,5 @@ export const AREAS: readonly ApiArea[] = [
   serviceChatArea,
   teamArea,
   complaintArea,
+  teamInsideArea,
 ];

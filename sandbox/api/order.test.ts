@@ -161,7 +161,7 @@ describe('add and pay order', () => {
     expect((await add({ goodsId: 'm-sizes', price: 900, financeId: 31, channel: '3', userContact: '' })).code).toBe(10400);
     sandbox.state.order.balances.set(1001, 10);
     expect((await add({ goodsId: 'm-sizes', price: 900, financeId: 31, channel: '3' })).code).toBe(60003);
-    expect([...sandbox.state.order.orders.keys()]).toEqual([880101, 880102, 880103]);
+    expect([...sandbox.state.order.orders.keys()]).toEqual([880101, 880102, 880103, 880104]);
   });
 
   it.each([
@@ -190,7 +190,7 @@ describe('add and pay order', () => {
     expect(again.data.orderId).toBe(first.data.orderId);
     expect(sandbox.state.order.transactions.get(first.data.transNo)?.status).toBe('closed');
     expect(sandbox.state.order.transactions.get(again.data.transNo)?.status).toBe('pending');
-    expect(sandbox.state.order.orders.size).toBe(4);
+    expect(sandbox.state.order.orders.size).toBe(5);
   });
 
   it('pays the unpaid Mercari order without a contact, and refuses on the switches with 60003 and 10081', async () => {

@@ -11,6 +11,7 @@ import { checkoutCoupons, couponRecord, useCoupons, type SandboxOwnedCoupon } fr
 import { goodsForOrder } from './goods';
 import { DEMO_CUSTOMER, type CartLine } from './cart';
 import { drawQrStandIn } from './qr';
+import { LEADER_GROUP, LEADER_GROUP_NAME, UNPAID_GROUP_ORDER } from './teamSamples';
 
 export const BAD_ORDER_REQUEST = 10400;
 export const ORDER_NOT_FOUND = 10001;
@@ -66,6 +67,8 @@ export interface SandboxOrder {
   sizeId: string;
   serviceIds: string[];
   teamId: string;
+  /** The group an order put into a group belongs to, which its confirmation names beside `teamId`. */
+  teamName?: string;
   logisticsSupport?: Json;
   /** The channel that paid it. */
   paidWith?: number;
@@ -171,7 +174,7 @@ function line(id: number, goodsId: string, goodsName: string, price: number, pla
   return { id, goodsId, goodsName, goodsSpec: '', goodSize: '', thumbnails: [picture(goodsId || `line-${id}`)], condition: '', price, count: 1, platformCode, sellerId: '', ...extra };
 }
 
-/** The demo customer's unpaid orders: a Mercari order, a proxy order awaiting payment and a points order. */
+/** The demo customer's unpaid orders: a Mercari order, a proxy order awaiting payment, a points order and an order in group 5101. */
 export function sampleOrders(userId: number = DEMO_CUSTOMER): SandboxOrder[] {
   const base = { userId, version: 3, status: 'unpaid' as const, contact: { type: '', text: '' }, sizeId: '', serviceIds: [], teamId: '' };
   return [
@@ -186,6 +189,17 @@ export function sampleOrders(userId: number = DEMO_CUSTOMER): SandboxOrder[] {
       lines: [line(1, '', '代购商品 手办', 3000, '102', { goodsSpec: '限定版' }), line(2, '', '代购商品 徽章', 1800, '102')],
     },
     { ...base, id: 880103, kind: 'points', platformCode: '99', productCode: '99-00001', price: 1200, lines: [line(1, '99-00001', 'Pelora 保温杯', 1200, '99')] },
+    {
+      ...base,
+      id: UNPAID_GROUP_ORDER,
+      kind: 'goods',
+      platformCode: '101',
+      productCode: 'm10000101004',
+      price: 3300,
+      lines: [line(1, 'm10000101004', '拼团 立体拼图', 3300, '101')],
+      teamId: String(LEADER_GROUP),
+      teamName: LEADER_GROUP_NAME,
+    },
   ];
 }
 
@@ -428,8 +442,9 @@ function price(state: SandboxState, user: SandboxUser, b: Json, orderId: string)
     price: sum,
     payPrice,
     payPriceCny: points ? String(payPrice) : yuanOf(payPrice, text(state.config.dayRate) || '0.0478'),
-    teamId: state.order.team?.teamId ?? '',
-    teamName: state.order.team?.teamName ?? '',
+    // The switch names a group for every confirm; else an order put into a group names its own.
+    teamId: state.order.team?.teamId ?? source.order?.teamId ?? '',
+    teamName: state.order.team?.teamName ?? source.order?.teamName ?? '',
     goodsId: source.kind === 'buyNow' ? source.lines[0].goodsId : '',
     ...(source.logisticsSupport ? { logisticsSupport: { ...source.logisticsSupport } } : {}),
   };

@@ -9,6 +9,7 @@ import { mailOrderChatId } from './mailOrder';
 import { isUser, requireUser, type SandboxUser } from './accounts';
 import { DEMO_CUSTOMER } from './cart';
 import { yuanOf, type SandboxOrder } from './order';
+import { groupOrderSamples, LEADER_GROUP_NAME, LEADER_GROUP, UNPAID_GROUP_ORDER } from './teamSamples';
 
 export const ORDER_REFUSED = 10001;
 export const BAD_INFO_REQUEST = 10400;
@@ -236,9 +237,40 @@ export function sampleOrderInfos(userId: number = DEMO_CUSTOMER): SandboxOrderIn
   return rows;
 }
 
+/**
+ * The orders of the sample groups: the members' and the leader's own (the demo customer's unpaid 880104 among
+ * them, the others' never signed in), and the group marks on the demo customer's orders that are in a group.
+ */
+function withGroupOrders(rows: SandboxOrderInfo[]): SandboxOrderInfo[] {
+  const held = new Map(rows.map((r) => [r.id, r]));
+  const teamNames: Record<number, string> = { [LEADER_GROUP]: LEADER_GROUP_NAME, 5001: '小樱的密友团' };
+  for (const s of groupOrderSamples()) {
+    const inGroup = s.review === 0 || s.review === 1 || s.review === -1;
+    const mark = inGroup ? { teamId: s.teamId, teamName: teamNames[s.teamId] ?? '', teamJoin: s.review === 0 ? 3 : 1 } : {};
+    if (s.existing) {
+      const own = held.get(s.orderId);
+      if (own) Object.assign(own, mark);
+      continue;
+    }
+    const unpaid = s.orderId === UNPAID_GROUP_ORDER;
+    held.set(
+      s.orderId,
+      blank(s.orderId, s.userId, s.orderStatus, s.name, s.days, {
+        productPrice: s.price,
+        payPrice: s.price + 200,
+        count: s.count ?? 1,
+        weightName: s.grams > 0 ? `重量:${s.grams}g` : '',
+        ...(unpaid ? { productCode: 'm10000101004', version: 3 } : {}),
+        ...mark,
+      }),
+    );
+  }
+  return [...held.values()];
+}
+
 function initialState(): OrderInfoState {
   return {
-    orders: new Map(sampleOrderInfos().map((o) => [o.id, o])),
+    orders: new Map(withGroupOrders(sampleOrderInfos()).map((o) => [o.id, o])),
     exports: [],
     buyChats: new Map(),
     declarations: new Map<string, SandboxDeclaration>([
@@ -287,7 +319,8 @@ function orderOf(state: SandboxState, user: SandboxUser, id: string): SandboxOrd
   return ordersOf(state, user.id).find((o) => String(o.id) === id);
 }
 
-function inRange(createTime: string, timeDur: string): boolean {
+/** Whether an order's time falls in an `OrderTimeRange` (0 or none: always). */
+export function inTimeRange(createTime: string, timeDur: string): boolean {
   const when = new Date(`${createTime.replace(' ', 'T')}Z`);
   const now = new Date();
   if (timeDur === '1') return when.getTime() >= now.getTime() - 91 * DAY;
@@ -296,10 +329,23 @@ function inRange(createTime: string, timeDur: string): boolean {
   return true;
 }
 
+/** An order put into a group the customer leads (and not refused there), for reading only. */
+function ledGroupOrder(state: SandboxState, user: SandboxUser, id: string): SandboxOrderInfo | undefined {
+  const entry = state.teamInside.orders.find((e) => String(e.orderId) === id && e.status !== 2);
+  const team = entry && state.team.teams.find((t) => t.id === entry.teamId);
+  if (!entry || team?.leaderId !== user.id) return undefined;
+  return ordersOf(state, entry.userId).find((o) => o.id === entry.orderId);
+}
+
+function inTeam(state: SandboxState, userId: number, teamId: string): boolean {
+  const team = state.team.teams.find((t) => String(t.id) === teamId);
+  return !!team && (team.leaderId === userId || team.members.get(userId) === 1);
+}
+
 function matches(o: SandboxOrderInfo, q: Record<string, unknown>): boolean {
   const type = Number(text(q.orderStatus) || '0');
   if (type !== 0 && !(TYPE_STATUSES[type] ?? []).includes(o.orderStatus)) return false;
-  if (!inRange(o.createTime, text(q.timeDur))) return false;
+  if (!inTimeRange(o.createTime, text(q.timeDur))) return false;
   const platform = text(q.platformCode);
   if (platform !== '' && o.platformCode !== platform) return false;
   const code = text(q.platformOrderCode);
@@ -443,7 +489,8 @@ export const orderInfoArea = defineArea({
     router.get(`${ORDER}/detail/:id`, ({ state, req }) => {
       const user = requireUser(state, req.headers);
       if (!isUser(user)) return user;
-      const order = orderOf(state, user, req.params.id);
+      // A group's leader reads the orders the members put into it; nobody else reads another's order.
+      const order = orderOf(state, user, req.params.id) ?? ledGroupOrder(state, user, req.params.id);
       return order ? ok(detailOf(state, order)) : fail(ORDER_REFUSED, '订单不存在');
     });
 
@@ -484,6 +531,9 @@ export const orderInfoArea = defineArea({
       if (!isUser(user)) return user;
       const q = req.query as Record<string, unknown>;
       if (text(q.email) === '') return fail(BAD_INFO_REQUEST, '请输入邮箱');
+      // A group's orders go only to its leader and its members.
+      const teamId = text(q.teamId);
+      if (teamId !== '' && !inTeam(state, user.id, teamId)) return fail(ORDER_REFUSED, '您不在此团中');
       const { _t: _stamp, ...asked } = q;
       state.orderInfo.exports.push({ ...asked, userId: user.id });
       return ok(null, '导出成功,请注意查收邮件');

@@ -7,6 +7,7 @@ import { defineArea, type SandboxState } from '../state';
 import { isUser, requireUser } from './accounts';
 import { DEMO_CUSTOMER } from './cart';
 import { balanceOf, changeBalance, NOT_ENOUGH_BALANCE } from './order';
+import { groupParcelSamples, LEADER_GROUP } from './teamSamples';
 
 export const PACKAGE_REFUSED = 10001;
 
@@ -37,6 +38,10 @@ export interface SandboxParcel {
   papers?: Json[];
   /** Yen, beside `papers`. */
   paperTotal?: number;
+  /** The shipping group it was packed for (its leader is `userId`); its members read it too. */
+  teamId?: number;
+  /** The key of the creation time in the group's list, as the service writes it. */
+  createdKey?: string;
 }
 
 export interface PackageState {
@@ -97,8 +102,26 @@ export function sampleParcels(): SandboxParcel[] {
   return rows;
 }
 
+/** The parcels the second sample customer packed for group 5101, one for each of its packed orders. */
+function groupParcels(): SandboxParcel[] {
+  return groupParcelSamples().map((g) =>
+    parcel(g.id, g.packageStatus, {
+      userId: 1002,
+      teamId: LEADER_GROUP,
+      createdKey: g.createdKey,
+      createTime: utc(g.hoursAgo),
+      transferExpressId: g.transferExpressId,
+      expressId: g.expressId,
+      traces: g.traces,
+      shippingCode: 'SAL',
+      btnType: g.packageStatus === 1 ? 1 : 0,
+      freight: 2400,
+    }),
+  );
+}
+
 function initialState(): PackageState {
-  return { parcels: new Map(sampleParcels().map((p) => [p.id, p])), exports: [], paid: [] };
+  return { parcels: new Map([...sampleParcels(), ...groupParcels()].map((p) => [p.id, p])), exports: [], paid: [] };
 }
 
 /** The counts by status as the service sends them: status 2's count as text, and a status no tab names. */
@@ -143,6 +166,16 @@ const SAMPLE_PAPERS: Json[] = [
 /** A parcel's customs sheet and its total. */
 export function papersOf(p: SandboxParcel): { packagePapers: Json[]; packagePaperTotalPrice: number } {
   return p.papers ? { packagePapers: structuredClone(p.papers), packagePaperTotalPrice: p.paperTotal ?? 0 } : { packagePapers: structuredClone(SAMPLE_PAPERS), packagePaperTotalPrice: 12000 };
+}
+
+/** Whether the customer leads the group or has joined it. */
+function inGroup(state: SandboxState, userId: number, teamId: number): boolean {
+  const team = state.team.teams.find((t) => t.id === teamId);
+  return !!team && (team.leaderId === userId || team.members.get(userId) === 1);
+}
+
+export function parcelStatusName(p: SandboxParcel): string {
+  return STATUS_NAMES[p.packageStatus] ?? '';
 }
 
 function parcelsOf(state: SandboxState, userId: number): SandboxParcel[] {
@@ -204,6 +237,9 @@ export const packageArea = defineArea({
   routes(router) {
     const BASE = '/api/console/mall/package';
     const mine = (state: SandboxState, userId: number, pick: (p: SandboxParcel) => boolean) => parcelsOf(state, userId).find(pick);
+    // A group's parcel is read by its members as well (its detail, orders and tracking); only its leader acts on it.
+    const readable = (state: SandboxState, userId: number, pick: (p: SandboxParcel) => boolean) =>
+      mine(state, userId, pick) ?? [...state.package.parcels.values()].find((p) => pick(p) && p.teamId !== undefined && inGroup(state, userId, p.teamId));
 
     router.get(`${BASE}/tab/page`, ({ state, req }) => {
       const user = requireUser(state, req.headers);
@@ -220,21 +256,23 @@ export const packageArea = defineArea({
     router.get(`${BASE}/detail/:id`, ({ state, req }) => {
       const user = requireUser(state, req.headers);
       if (!isUser(user)) return user;
-      const p = mine(state, user.id, (x) => String(x.id) === req.params.id);
-      return p ? ok(detailOf(state, p)) : fail(PACKAGE_REFUSED, '包裹不存在');
+      const p = readable(state, user.id, (x) => String(x.id) === req.params.id);
+      if (!p) return fail(PACKAGE_REFUSED, '包裹不存在');
+      // A member reading the group's parcel is offered nothing to do with it.
+      return ok(p.userId === user.id ? detailOf(state, p) : { ...detailOf(state, p), btnType: 0, balance: balanceOf(state, user.id) });
     });
 
     router.get(`${BASE}/orders/:no`, ({ state, req }) => {
       const user = requireUser(state, req.headers);
       if (!isUser(user)) return user;
-      const p = mine(state, user.id, (x) => x.packageNo === req.params.no);
+      const p = readable(state, user.id, (x) => x.packageNo === req.params.no);
       return p ? ok(ordersOf(p)) : fail(PACKAGE_REFUSED, '包裹不存在');
     });
 
     router.get(`${BASE}/logistics/:no`, ({ state, req }) => {
       const user = requireUser(state, req.headers);
       if (!isUser(user)) return user;
-      const p = mine(state, user.id, (x) => x.packageNo === req.params.no);
+      const p = readable(state, user.id, (x) => x.packageNo === req.params.no);
       if (!p) return fail(PACKAGE_REFUSED, '包裹不存在');
       if (p.traces === 'none') return ok({ traces: [], success: false });
       const traces = [

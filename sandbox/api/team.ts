@@ -8,6 +8,8 @@ import { fail, ok, type HandlerResult } from '../router';
 import { defineArea, type SandboxState } from '../state';
 import { isUser, requireUser, type SandboxUser } from './accounts';
 import type { ApiContext } from '../router';
+import { demoGroupMembers, leaderGroupMembers } from './teamSamples';
+import type { TeamInsideState } from './teamInside';
 
 type Json = Record<string, unknown>;
 
@@ -138,10 +140,7 @@ export function sampleTeams(): SandboxTeam[] {
     mobile: '13800138000',
     email: 'demo@pelora.example',
     qq: '123456',
-    members: new Map([
-      [1003, 1],
-      [1004, 2],
-    ]),
+    members: new Map(demoGroupMembers()),
     orderTotal: 3,
     pendingOrderTotal: 1,
     estimatedMember: 20,
@@ -152,7 +151,16 @@ export function sampleTeams(): SandboxTeam[] {
     team(5003, DEMO_LEADER, { name: '有订单的草稿团', code: 'DRAFT02', status: 0, orderTotal: 2 }),
     team(5004, DEMO_LEADER, { name: '已截止的团', code: 'STOP01', status: 3 }),
     team(5005, DEMO_LEADER, { name: '已关闭的团', code: 'CLOSE01', status: 2 }),
-    team(5101, SECOND_LEADER, { name: '阿明的拼邮团', code: 'AMING01', attr: 1, members: new Map([[DEMO_LEADER, 1]]), tags: ['日用品'] }),
+    team(5101, SECOND_LEADER, {
+      name: '阿明的拼邮团',
+      code: 'AMING01',
+      attr: 1,
+      members: new Map(leaderGroupMembers()),
+      tags: ['日用品'],
+      remark: '每月底统一打包发货，加入订单后拼团无法解散/退出',
+      wechatQr: '/api/web/sandbox/img/wechat-qr-5101.png',
+      estimatedMember: 30,
+    }),
     team(5102, SECOND_LEADER, { name: '等待审核的团', code: 'WAIT01', members: new Map([[DEMO_LEADER, 2]]) }),
     team(5103, SECOND_LEADER, { name: '被拒绝的团', code: 'REFUSE01', members: new Map([[DEMO_LEADER, 3]]) }),
     team(5104, SECOND_LEADER, { name: '已退出的团', code: 'LEFT01', members: new Map([[DEMO_LEADER, 4]]) }),
@@ -192,10 +200,36 @@ function memberTotal(t: SandboxTeam): number {
   return n;
 }
 
-function visible(t: SandboxTeam, viewer: number): Json {
+/** The orders put into groups, kept by the area of their inside (./teamInside.ts). */
+function entriesIn(state: SandboxState, teamId: number): TeamInsideState['orders'] {
+  return (state.teamInside?.orders ?? []).filter((e) => e.teamId === teamId);
+}
+
+/** A group's figures from the orders and parcels it holds; a group without any keeps the ones it was made with. */
+function figuresOf(state: SandboxState, t: SandboxTeam): Json {
+  const rows = entriesIn(state, t.id);
+  if (rows.length === 0) return {};
+  const parcels = [...state.package.parcels.values()].filter((p) => p.teamId === t.id);
+  const passed = rows.filter((e) => e.status === 1);
+  const orders = new Map([...state.orderInfo.orders.values()].map((o) => [o.id, o]));
+  const grams = (id: number) => Number(/(\d+)\s*g/i.exec(orders.get(id)?.weightName ?? '')?.[1] ?? 0);
+  return {
+    orderTotal: rows.length,
+    pendingOrderTotal: rows.filter((e) => e.status === 0).length,
+    approvedTotal: passed.length,
+    rejectedTotal: rows.filter((e) => e.status === 2 || e.status === -1).length,
+    packageTotal: parcels.length,
+    shippedTotal: parcels.filter((p) => p.packageStatus === 4 || p.packageStatus === 5).length,
+    transportTotal: parcels.filter((p) => p.transferExpressId !== '').length,
+    currentOrderCost: passed.reduce((n, e) => n + (orders.get(e.orderId)?.payPrice ?? 0), 0),
+    currentWeightCost: passed.reduce((n, e) => n + grams(e.orderId), 0),
+  };
+}
+
+function visible(state: SandboxState, t: SandboxTeam, viewer: number): Json {
   const { leaderId, members, mobile, qq, qqGroup, wechatQr, wechatGroupQr, email, ...rest } = t;
   const status = leaderId === viewer ? 5 : (members.get(viewer) ?? 0);
-  const row: Json = { ...rest, memberTotal: memberTotal(t), memberStatus: status, user: { nickName: leaderId === DEMO_LEADER ? '小樱' : '阿明', avatar: '' } };
+  const row: Json = { ...rest, ...figuresOf(state, t), memberTotal: memberTotal(t), memberStatus: status, user: { nickName: leaderId === DEMO_LEADER ? '小樱' : '阿明', avatar: '' } };
   if (leaderId === viewer || status === 1) Object.assign(row, { qq, qqGroup, wechatQr, wechatGroupQr, email });
   if (leaderId === viewer) {
     row.mobile = mobile;
@@ -296,7 +330,7 @@ export const teamArea = defineArea({
         const current = Math.max(1, Number(query.current) || 1);
         const keyword = text(query.keyword).trim();
         const rows = listFor(state, user.id, Number(query.searchTeam)).filter((t) => matches(t, keyword));
-        return ok({ total: rows.length, items: rows.slice((current - 1) * size, current * size).map((t) => visible(t, user.id)) });
+        return ok({ total: rows.length, items: rows.slice((current - 1) * size, current * size).map((t) => visible(state, t, user.id)) });
       }),
     );
 
@@ -304,7 +338,7 @@ export const teamArea = defineArea({
       '/api/console/mall/team/:id',
       withUser((user, { state, params }) => {
         const t = state.team.teams.find((row) => String(row.id) === params.id);
-        return t ? ok(visible(t, user.id)) : fail(TEAM_NOT_FOUND, '拼团不存在');
+        return t ? ok(visible(state, t, user.id)) : fail(TEAM_NOT_FOUND, '拼团不存在');
       }),
     );
 
@@ -364,7 +398,7 @@ export const teamArea = defineArea({
         const t = ownTeam(state, user, params.ids);
         if (!isTeam(t)) return t;
         if (t.status !== 0) return fail(TEAM_REFUSED, '只有草稿可以删除');
-        if (t.orderTotal > 0) return fail(TEAM_REFUSED, '该团已有订单，无法删除');
+        if (t.orderTotal > 0 || entriesIn(state, t.id).length > 0) return fail(TEAM_REFUSED, '该团已有订单，无法删除');
         state.team.teams = state.team.teams.filter((row) => row !== t);
         return ok(null, '删除成功');
       }),
@@ -402,6 +436,8 @@ export const teamArea = defineArea({
         note(ctx);
         const t = state.team.teams.find((row) => String(row.id) === params.id);
         if (!t || t.members.get(user.id) !== 1) return fail(TEAM_REFUSED, '您不在此团中');
+        // Orders waiting in the group or passed there keep their owner in it.
+        if (entriesIn(state, t.id).some((e) => e.userId === user.id && e.status !== 2)) return fail(TEAM_REFUSED, '加入订单后拼团无法解散/退出');
         t.members.set(user.id, 4);
         return ok(null, '退出成功');
       }),
