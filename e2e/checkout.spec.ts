@@ -10,7 +10,7 @@ const CONFIRM = `${ORDER}/v2/confirm`;
 const PAY = `${ORDER}/pay`;
 const CHECK = '/api/console/finance/recharge/check';
 const FAIL = '/api/console/finance/recharge/fail';
-const FIXTURE_ORDERS = [880101, 880102, 880103];
+const FIXTURE_ORDERS = [880101, 880102, 880103, 880104];
 
 const el = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`);
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });

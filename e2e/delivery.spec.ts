@@ -82,7 +82,7 @@ test('a lost reply goes on to the parcel list instead of sending again', async (
   await el(page, 'ad-sure').click();
   await route(page, PARCELS);
   expect(sandbox.requests({ path: APPLY, method: 'POST' })).toHaveLength(1);
-  expect(sandbox.state.delivery.parcels).toHaveLength(2);
+  expect(sandbox.state.delivery.parcels.filter((p) => p.userId === 1001)).toHaveLength(2);
 });
 
 test('a group\'s light stock asks before sending: cancelled, then "确认直邮"', async ({ page, sandbox }) => {

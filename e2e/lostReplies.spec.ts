@@ -12,7 +12,7 @@ const RECEIVE = '/api/console/promotion/coupon/user/receive/';
 const ORDER_LIST = 'packageMy/pages/orderList/orderList';
 const ORDER_DETAIL = 'packageMy/pages/orderDetail/orderDetail';
 const QUICK_BUY = 'packageClassify/pages/quickBuy/quickBuy';
-const FIXTURE_ORDERS = [880101, 880102, 880103];
+const FIXTURE_ORDERS = [880101, 880102, 880103, 880104];
 const NETWORK = '网络异常,请检查网络!';
 
 const el = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`);
