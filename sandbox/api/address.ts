@@ -78,6 +78,13 @@ export function sampleAddresses(): SandboxAddress[] {
   ];
 }
 
+/** The second sample customer's one address, her default in Shenzhen, where her group's parcels go. */
+export function leaderAddresses(): SandboxAddress[] {
+  return [
+    { id: 7101, recipients: '阿明', mobile: '13800138002', areaCode: '86', country: '0', province: '广东省', city: '深圳市', area: '南山区', detailedAddress: '科技园路1号 5楼', postalCode: '518057', idCard: '', frontPhotoIdCard: '', backPhotoIdCard: '', checkIsDefault: 1, checkIsRealName: 0 },
+  ];
+}
+
 /** Adds plain Chinese addresses until the customer holds `count` (25 gives two pages of 20). */
 export function seedAddresses(state: SandboxState, count: number, userId = DEMO_CUSTOMER): void {
   const list = listOf(state, userId);
@@ -191,7 +198,10 @@ export const addressArea = defineArea({
   state: {
     key: 'address',
     initial: (): AddressState => ({
-      addresses: new Map([[DEMO_CUSTOMER, sampleAddresses()]]),
+      addresses: new Map([
+        [DEMO_CUSTOMER, sampleAddresses()],
+        [1002, leaderAddresses()],
+      ]),
       regions: sampleRegions(),
       idCard: { front: `${SAMPLE}idcard-sample-front.svg`, back: `${SAMPLE}idcard-sample-back.svg` },
       nextId: 8001,
