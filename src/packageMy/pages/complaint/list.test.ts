@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { getApp, getCurrentPages, navigateBack, navigateTo, type PageMeta } from '@/platform/nav';
+import { getApp, getCurrentPages, navigateBack, navigateTo, topEntry, type PageMeta } from '@/platform/nav';
 import { testPage } from '@/test/pages';
 import { openScreen, type ScreenStack } from '@/test/screen';
 import { answer, ok, refuse, sentTo, serve, type Reply } from '@/test/replies';
@@ -161,6 +161,18 @@ describe('the complaint list', () => {
     expect(bridge.prompt.toasts.map((t) => t.title)).toEqual(['当前状态不可撤销']);
     expect(sentTo(LIST)).toHaveLength(1);
     expect(find('cl-cancel').exists()).toBe(true);
+  });
+
+  it('reads the first page again on a pull-down and ends the refresh', async () => {
+    serve(LIST, { total: 1, items: [row(1)] });
+    await open();
+    serve(LIST, { total: 2, items: [row(2), row(1)] });
+    topEntry.value!.ui.refreshing = true;
+    topEntry.value!.call('pullDownRefresh');
+    await flushPromises();
+    expect(sentTo(LIST).map((r) => (r.data as Record<string, unknown>).current)).toEqual([1, 1]);
+    expect(findAll('cl-row').map((r) => r.attributes('data-id'))).toEqual(['2', '1']);
+    expect(topEntry.value!.ui.refreshing).toBe(false);
   });
 
   it('says "暂无倾诉" when there is none', async () => {
