@@ -151,9 +151,11 @@ test('a member pays an unpaid group order from the balance with the group named,
   await page.waitForTimeout(600);
   await el(page, 'pd-submit').click();
   await expect(toast(page, '支付成功!')).toBeVisible();
-  const [paid] = sandbox.requests({ path: `${ORDER}/pay`, method: 'POST' });
-  expect(paid.body).toMatchObject({ orderId: UNPAID_GROUP_ORDER, teamId: LEADER_GROUP });
-  expect(sandbox.state.orderInfo.orders.get(UNPAID_GROUP_ORDER)?.orderStatus).not.toBe(8);
+  const [paid] = sandbox.requests({ path: `${ORDER}/pay`, method: 'PUT' });
+  const body = paid.body as Record<string, unknown>;
+  expect([String(body.orderId), String(body.teamId)]).toEqual([String(UNPAID_GROUP_ORDER), String(LEADER_GROUP)]);
+  expect(sandbox.state.order.orders.get(UNPAID_GROUP_ORDER)?.status).toBe('paid');
+  expect(sandbox.state.order.balances.get(1001)).toBeLessThan(50000);
 });
 
 test('the parcels tab copies a tracking number as the app\'s own and opens its logistics', async ({ page, sandbox }) => {
