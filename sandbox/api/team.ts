@@ -53,6 +53,8 @@ export interface SandboxTeam {
   qqGroup: string;
   wechatQr: string;
   wechatGroupQr: string;
+  /** Further contact text, for members and the leader. */
+  otherContact: string;
   /** Customer id → `TeamMemberStatus` (1 joined, 2 waiting, 3 refused, 4 left). */
   members: Map<number, number>;
   orderTotal: number;
@@ -121,6 +123,7 @@ function team(id: number, leaderId: number, fields: Partial<SandboxTeam>): Sandb
     qqGroup: '',
     wechatQr: '',
     wechatGroupQr: '',
+    otherContact: '',
     members: new Map(),
     orderTotal: 0,
     pendingOrderTotal: 0,
@@ -159,6 +162,7 @@ export function sampleTeams(): SandboxTeam[] {
       tags: ['日用品'],
       remark: '每月底统一打包发货，加入订单后拼团无法解散/退出',
       wechatQr: '/api/web/sandbox/img/wechat-qr-5101.png',
+      otherContact: 'LINE: aming_jp',
       estimatedMember: 30,
     }),
     team(5102, SECOND_LEADER, { name: '等待审核的团', code: 'WAIT01', members: new Map([[DEMO_LEADER, 2]]) }),
@@ -227,10 +231,10 @@ function figuresOf(state: SandboxState, t: SandboxTeam): Json {
 }
 
 function visible(state: SandboxState, t: SandboxTeam, viewer: number): Json {
-  const { leaderId, members, mobile, qq, qqGroup, wechatQr, wechatGroupQr, email, ...rest } = t;
+  const { leaderId, members, mobile, qq, qqGroup, wechatQr, wechatGroupQr, email, otherContact, ...rest } = t;
   const status = leaderId === viewer ? 5 : (members.get(viewer) ?? 0);
   const row: Json = { ...rest, ...figuresOf(state, t), memberTotal: memberTotal(t), memberStatus: status, user: { nickName: leaderId === DEMO_LEADER ? '小樱' : '阿明', avatar: '' } };
-  if (leaderId === viewer || status === 1) Object.assign(row, { qq, qqGroup, wechatQr, wechatGroupQr, email });
+  if (leaderId === viewer || status === 1) Object.assign(row, { qq, qqGroup, wechatQr, wechatGroupQr, email, ...(otherContact ? { otherContact } : {}) });
   if (leaderId === viewer) {
     row.mobile = mobile;
     row.pendingUserTotal = [...members.values()].filter((s) => s === 2).length;

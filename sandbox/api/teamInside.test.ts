@@ -97,6 +97,11 @@ describe('members and join requests', () => {
     expect((await call(demo, 'PUT', `${TEAM}/user/pending/approve`, { refuseReason: '', status: 1, teamId: 5001, userIds: [2004] })).code).toBe(10002);
   });
 
+  it('shows the further contact to members and the leader only', async () => {
+    expect((await detail(demo, 5101)).otherContact).toBe('LINE: aming_jp');
+    expect(await detail(stranger(), 5101)).not.toHaveProperty('otherContact');
+  });
+
   it('joins at once under automatic review, and a member with orders in the group cannot leave it', async () => {
     sandbox.state.team.teams.find((t) => t.id === 5105)!.checkIsApprovedUser = true;
     await call(demo, 'POST', `${TEAM}/user/pending`, { teamId: 5105 });
