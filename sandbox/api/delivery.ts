@@ -9,6 +9,7 @@ import { defineArea, type SandboxState } from '../state';
 import { isUser, requireUser, type SandboxUser } from './accounts';
 import { DEMO_CUSTOMER } from './cart';
 import { addAppliedParcel, modifiableParcel, papersOf } from './package';
+import { yuanOf } from './order';
 import { groupStock, packForGroup } from './teamInside';
 import { LEADER_GROUP, storedGroupApplication } from './teamSamples';
 
@@ -299,7 +300,10 @@ export const deliveryArea = defineArea({
         const teamId = text(query.teamId);
         const empty = { weight: 0, nums: 0, tips: '', totalPrice: 0, totalPriceCny: 0, pointTotalPrice: 0, packageWeight: 0 };
         const group = teamId ? groupStock(state, teamId) : undefined;
-        if (group) return ok({ ...empty, ...group, tips: '团内可打包的订单将一起发出', packageWeight: group.weight > 0 ? group.weight + 100 : 0 });
+        if (group) {
+          const totalPriceCny = Number(yuanOf(group.totalPrice, text(state.config.dayRate) || '0.0478'));
+          return ok({ ...empty, ...group, totalPriceCny, tips: '团内可打包的订单将一起发出', packageWeight: group.weight > 0 ? group.weight + 100 : 0 });
+        }
         const found = teamId ? state.delivery.teamStock.get(teamId) : state.delivery.stock.get(user.id);
         return ok(found ? { ...found } : empty);
       }),

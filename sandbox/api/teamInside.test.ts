@@ -256,6 +256,8 @@ describe('the group\'s parcels and the team package', () => {
     const packable = await call(leader(), 'GET', `${TEAM}/package/orders/5101`);
     expect(packable.data.col.map((r) => r.orderId).sort()).toEqual([700097, 720001, 720002]);
     expect((await call(leader(), 'GET', `${TEAM}/package/weight/5101?teamId=5101`)).data.weight).toBe(130 + 350 + 80);
+    // The ordinary delivery form opened for the group reads the same goods as its stock.
+    expect((await call(leader(), 'GET', '/api/console/mall/package/weight?teamId=5101')).data).toMatchObject({ weight: 560, nums: 3, packageWeight: 660 });
     expect((await call(demo, 'GET', `${TEAM}/package/orders/5101`)).code).toBe(10002);
   });
 
