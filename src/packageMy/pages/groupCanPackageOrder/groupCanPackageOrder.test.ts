@@ -43,10 +43,10 @@ describe('choosing packable orders', () => {
     expect(sentTo(LIST)).toHaveLength(1);
     const rows = findAll('gcp-row');
     expect(rows).toHaveLength(3);
-    expect(rows[0].get('[data-test="gcp-user"]').text()).toBe('小樱');
-    expect(rows[0].get('[data-test="gcp-price"]').text()).toBe('30,000日元');
+    expect(rows[0].get('[data-test="gu-name"]').text()).toBe('小樱');
+    expect(rows[0].get('[data-test="po-price"]').text()).toBe('30,000日元');
     expect(rows[0].text()).toContain('x2');
-    expect(rows[1].find('[data-test="gcp-user"]').exists()).toBe(false);
+    expect(rows[1].find('[data-test="gu-name"]').exists()).toBe(false);
   });
 
   it('marks by the picture only, and "全选" follows the marks', async () => {
