@@ -113,3 +113,33 @@ test('a package whose reply is lost and that is sent again leaves one parcel', a
   expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
   expect(groupParcels(sandbox)).toHaveLength(before + 1);
 });
+
+test('a stored team package is modified with its sheet in whole yen and sent back with its lines as they stand', async ({ page, sandbox }) => {
+  await asLeader(page, sandbox);
+  await openApp(page, `${FORM}?pId=671001&pNo=PK671001&groupId=${GROUP}`);
+  await expect(top(page).locator('.pl-navbar__title')).toHaveText('修改包裹');
+  await expect(el(page, 'gad-address')).toContainText('广东省深圳市南山区');
+  await expect(el(page, 'gad-sheet-row')).toHaveCount(1);
+  await expect(el(page, 'gad-sheet-row').first()).toContainText('2,600');
+  await el(page, 'gad-sheet-add').click();
+  const dialog = page.locator('[data-test="gad-sheet-dialog"]');
+  await dialog.locator('[data-test="gad-sheet-brand"]').fill('Canon');
+  await dialog.locator('[data-test="gad-sheet-name"]').fill('Lens');
+  await dialog.locator('[data-test="gad-sheet-count"]').pressSequentially('12a3');
+  await expect(dialog.locator('[data-test="gad-sheet-count"]')).toHaveValue('123');
+  await dialog.locator('[data-test="gad-sheet-count"]').fill('0');
+  await dialog.locator('[data-test="gad-sheet-price"]').fill('500');
+  await dialog.locator('[data-test="gad-sheet-confirm"]').click();
+  await expect(toast(page, '总价只能输入整数数字!')).toBeVisible();
+  await dialog.locator('[data-test="gad-sheet-count"]').fill('1234');
+  await expect(dialog.locator('[data-test="gad-sheet-total"]')).toHaveValue('617,000');
+  await dialog.locator('[data-test="gad-sheet-confirm"]').click();
+  await expect(el(page, 'gad-sheet-row')).toHaveCount(2);
+  await expect(el(page, 'gad-sheet-row').nth(1)).toContainText('1,234');
+  await expect(el(page, 'gad-sheet-value')).toHaveValue('619,600');
+  await el(page, 'gad-sure').click();
+  await expect(toast(page, '修改成功')).toBeVisible();
+  const [post] = sandbox.requests({ path: TEAM_PACKAGE, method: 'POST' });
+  expect(post.body).toMatchObject({ packageId: '671001', packageNo: 'PK671001', teamId: String(GROUP), shippingCode: 'SAL', customerContact: 'aming_wx' });
+  expect((post.body as { packagePapers: unknown[] }).packagePapers[1]).toMatchObject({ sort: 2, total: '1234', priceJpy: '500', totalPriceJpy: 617000, total1: '1,234', totalPriceJpy1: '617,000' });
+});
