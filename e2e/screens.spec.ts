@@ -33,6 +33,8 @@ const QUERIES: Readonly<Record<string, readonly string[]>> = {
   'packageMy/pages/addAddress/addAddress': ['', 'isEdit=1&id=7003'],
   'packageMy/pages/addressList/addressList': ['', 'isBack=1'],
   'packageMy/pages/applyDeliver/applyDeliver': ['', 'pId=66001&pNo=PK66001', 'groupId=9001'],
+  'packageMy/pages/groupCanPackageOrder/groupCanPackageOrder': ['groupId=5101'],
+  'packageMy/pages/groupApplyDeliver/groupApplyDeliver': ['', `ids=${encodeURIComponent('[700097]')}&groupId=5101`, 'pId=671001&pNo=PK671001&groupId=5101'],
   'packageMy/pages/groupDetail/groupDetail': ['groupId=5001&type=3', 'groupId=5101&type=1'],
   'packageMy/pages/groupJoinDetail/groupJoinDetail': ['groupId=5101&type=2'],
   'packageMy/pages/parcelList/parcelList': ['', 'statusType=4'],
