@@ -23,13 +23,6 @@ const route = (page: Page, r: string) => expect(top(page)).toHaveAttribute('data
 /** The repeat-click guard of a screen swallows a second tap within a second. */
 const guard = (page: Page) => page.waitForTimeout(1100);
 
-/** The leader signed in, with the demo customer's addresses to pick from. */
-async function asLeader(page: Page, sandbox: Sandbox): Promise<void> {
-  const own = sandbox.state.address.addresses.get(1001) ?? [];
-  sandbox.state.address.addresses.set(LEADER, structuredClone(own));
-  await signIn(page, sandbox, LEADER);
-}
-
 /** From the group's information tab to the form, with the first and third packable orders marked. */
 async function markTwoOfThree(page: Page): Promise<string[]> {
   await openApp(page, `${JOINED}?groupId=${GROUP}&type=2`);
@@ -55,10 +48,11 @@ async function fillForm(page: Page): Promise<void> {
   await expect(toast(page, '请选择收货地址!')).toBeVisible();
   await el(page, 'gad-address').click();
   await route(page, LIST);
-  await el(page, 'al-row').filter({ hasText: '林小樱' }).click();
+  await el(page, 'al-row').filter({ hasText: '阿明' }).click();
   await route(page, FORM);
-  await expect(el(page, 'gad-address')).toContainText('上海市上海市浦东新区');
-  await expect(el(page, 'gad-address')).not.toContainText('林小樱');
+  await expect(el(page, 'gad-address')).toContainText('广东省深圳市南山区 13800138002');
+  await expect(el(page, 'gad-address')).toContainText('科技园路1号 5楼');
+  await expect(el(page, 'gad-address')).not.toContainText('阿明');
   await el(page, 'gad-line').filter({ hasText: 'EMS' }).click();
   await el(page, 'gad-contact-input').fill('leader_wx');
 }
@@ -68,7 +62,7 @@ function groupParcels(sandbox: Sandbox) {
 }
 
 test('the leader applies for two of three packable orders and finds the parcel among the group\'s, one package for a double tap', async ({ page, sandbox }) => {
-  await asLeader(page, sandbox);
+  await signIn(page, sandbox, LEADER);
   const before = groupParcels(sandbox).length;
   const marked = await markTwoOfThree(page);
   await fillForm(page);
@@ -79,7 +73,7 @@ test('the leader applies for two of three packable orders and finds the parcel a
 
   const posts = sandbox.requests({ path: TEAM_PACKAGE, method: 'POST' });
   expect(posts).toHaveLength(1);
-  expect(posts[0].body).toMatchObject({ applyType: '0', shippingCode: 'EMS', customerContact: 'leader_wx', packagePapers: [], teamId: String(GROUP), address: { id: 7003 } });
+  expect(posts[0].body).toMatchObject({ applyType: '0', shippingCode: 'EMS', customerContact: 'leader_wx', packagePapers: [], teamId: String(GROUP), address: { id: 7101 } });
   expect((posts[0].body as { orderIds: unknown[] }).orderIds.map(String)).toEqual(marked);
   expect(groupParcels(sandbox)).toHaveLength(before + 1);
 
@@ -96,7 +90,7 @@ test('the leader applies for two of three packable orders and finds the parcel a
 });
 
 test('a package whose reply is lost and that is sent again leaves one parcel', async ({ page, sandbox }) => {
-  await asLeader(page, sandbox);
+  await signIn(page, sandbox, LEADER);
   const before = groupParcels(sandbox).length;
   await markTwoOfThree(page);
   await fillForm(page);
@@ -115,7 +109,7 @@ test('a package whose reply is lost and that is sent again leaves one parcel', a
 });
 
 test('a stored team package is modified with its sheet in whole yen and sent back with its lines as they stand', async ({ page, sandbox }) => {
-  await asLeader(page, sandbox);
+  await signIn(page, sandbox, LEADER);
   await openApp(page, `${FORM}?pId=671001&pNo=PK671001&groupId=${GROUP}`);
   await expect(top(page).locator('.pl-navbar__title')).toHaveText('修改包裹');
   await expect(el(page, 'gad-address')).toContainText('广东省深圳市南山区');
