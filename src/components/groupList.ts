@@ -1,4 +1,4 @@
-// A hall tab's list of groups: pages of 10 by number, the total from the first page, the keyword of the search
+// A list of groups (the hall's tabs, the group chooser): pages of 10 by number, the total from the first page, the keyword of the search
 // key. A search replaces a page still under way (its late reply is dropped); a failed page keeps its rows, shows
 // the empty state only when nothing is listed and leaves the button for a retry of the same page.
 import { reactive } from 'vue';
