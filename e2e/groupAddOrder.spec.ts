@@ -24,10 +24,10 @@ async function switchTo(page: Page, sandbox: Sandbox, userId: number): Promise<v
   }, keys);
 }
 
-/** The order number a card shows after "单号:". */
-async function codeOf(page: Page, index: number): Promise<string> {
-  const text = (await el(page, 'gao-card').nth(index).locator('[data-test="gao-code"]').innerText()).trim();
-  return text.replace(/^单号:\s*/, '');
+/** What a card shows after its label ("单号:", "名称:"). */
+async function lineOf(page: Page, index: number, line: 'code' | 'name'): Promise<string> {
+  const text = (await el(page, 'gao-card').nth(index).locator(`[data-test="gao-${line}"]`).innerText()).trim();
+  return text.replace(/^[^:]+:\s*/, '');
 }
 
 test.beforeEach(() => {
@@ -40,8 +40,9 @@ test('a member adds two orders to the leader\'s group once, and the leader finds
   await el(page, 'gd-add-order').click();
   await route(page, 'packageMy/pages/groupAddOrder/groupAddOrder');
   await expect(el(page, 'gao-card').first()).toBeVisible();
-  const first = await codeOf(page, 0);
-  const second = await codeOf(page, 2);
+  const first = await lineOf(page, 0, 'code');
+  const second = await lineOf(page, 2, 'code');
+  const names = [await lineOf(page, 0, 'name'), await lineOf(page, 2, 'name')];
   const ids = [await el(page, 'gao-card').nth(0).getAttribute('data-id'), await el(page, 'gao-card').nth(2).getAttribute('data-id')];
 
   await el(page, 'gao-sure').click();
@@ -69,16 +70,13 @@ test('a member adds two orders to the leader\'s group once, and the leader finds
 
   await switchTo(page, sandbox, 1002);
   await openApp(page, `packageMy/pages/groupPendingOrder/groupPendingOrder?groupId=${LEADER_GROUP}`);
-  const waiting = el(page, 'ro-code');
-  await expect(waiting.first()).toBeVisible();
-  while ((await waiting.filter({ hasText: first }).count()) === 0 || (await waiting.filter({ hasText: second }).count()) === 0) {
-    const more = el(page, 'gh-more');
-    if (!(await more.isEnabled())) break;
-    await more.click();
-    await page.waitForTimeout(300);
+  // The queue shows each waiting order's member and goods.
+  for (const name of names) {
+    const card = el(page, 'ro-card').filter({ hasText: name });
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('pelora_demo');
+    await expect(card).toContainText('未审核');
   }
-  await expect(waiting.filter({ hasText: first })).toHaveCount(1);
-  await expect(waiting.filter({ hasText: second })).toHaveCount(1);
 });
 
 test('the chooser asks for the rules, then adds the order to the chosen group once and goes back', async ({ page, sandbox }) => {
@@ -101,6 +99,7 @@ test('the chooser asks for the rules, then adds the order to the chosen group on
   await card.click();
   await expect(card).toHaveAttribute('data-selected', '1');
   await el(page, 'cgl-sure').dblclick();
+  await expect(toast(page, '加入成功，等待团长审核')).toBeVisible();
   await expect(top(page)).not.toHaveAttribute('data-route', 'packageMy/pages/chooseGroupList/chooseGroupList');
   const adds = sandbox.requests({ path: ADD, method: 'POST' });
   expect(adds).toHaveLength(1);
