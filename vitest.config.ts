@@ -16,6 +16,10 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The shared set-up hook loads the state layer on a file's first test; on a busy machine that first
+    // transform alone can pass the default ten seconds. These are guards against a hang, not speed limits.
+    hookTimeout: 30_000,
+    testTimeout: 20_000,
     css: false,
     server: { deps: { inline: ['vant'] } },
   },
