@@ -158,6 +158,31 @@ describe('the group delivery application', () => {
     expect(routes(stack).at(-1)).toBe(DETAIL);
   });
 
+  it('left before its reply, says nothing of it and tells the opener nothing', async () => {
+    vi.useFakeTimers();
+    let give!: (r: Reply) => void;
+    answer(TEAM_PACKAGE, () => new Promise<Reply>((r) => (give = r)));
+    await open('?pId=66001&pNo=PK1&groupId=9001');
+    await find('gad-sure').trigger('click');
+    await navigateBack();
+    give(ok(null, '修改成功'));
+    await flushPromises();
+    expect(toasts()).not.toContain('修改成功');
+    expect(heard).toEqual([]);
+  });
+
+  it('left before the 1500 ms pass, takes no other screen with it', async () => {
+    vi.useFakeTimers();
+    serve(TEAM_PACKAGE, null, '修改成功');
+    await open('?pId=66001&pNo=PK1&groupId=9001');
+    await find('gad-sure').trigger('click');
+    await flushPromises();
+    expect(heard).toEqual([{}]);
+    await navigateBack();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(routes(stack).at(-1)).toBe(DETAIL);
+  });
+
   it('after a lost reply lets the customer send again, under the same key', async () => {
     vi.useFakeTimers();
     const drop = offline(TEAM_PACKAGE);
