@@ -1,7 +1,7 @@
 // The group chooser's rules: its mode, the one group chosen (the opener's preset until the customer picks), the
 // answer a returning opener gets, and the lines of a group card.
 import type { TeamRecord } from '@/api/team';
-import { orDash, teamPeriodText, teamTypeText } from '@/utils/teamText';
+import { orDash, teamPeriodText, teamTypeText } from '@/components/teamText';
 
 /** 2 puts the order into the chosen group; 1 answers the group to the opener; 0 does nothing with it. */
 export type ChooserMode = 0 | 1 | 2;

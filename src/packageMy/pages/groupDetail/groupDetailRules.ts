@@ -4,7 +4,7 @@
 // detail screen's and the information tab of a joined group, which differ in a few places.
 import type { TeamRecord } from '@/api/team';
 import { buildQuery } from '@/utils/query';
-import { orDash, TEAM_STATUS } from '@/utils/teamText';
+import { orDash, TEAM_STATUS } from '@/components/teamText';
 
 type Value = number | string | null | undefined;
 type Id = number | string;

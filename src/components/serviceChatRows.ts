@@ -1,8 +1,8 @@
 // A service chat as its rows show it in the order's chat list and in the list of all chats: the state badge, the
 // preview of the last message, the unread dot, and the chat screen it opens.
 import type { ServiceChatRecord } from '@/api/orderService';
-import { formatterChatMessage, transformMessageObjAction, type ChatHistoryRecord } from './chatHistory';
-import { buildQuery } from './query';
+import { formatterChatMessage, transformMessageObjAction, type ChatHistoryRecord } from '@/utils/chatHistory';
+import { buildQuery } from '@/utils/query';
 
 export const ORDER_CHAT_PAGE = '/packageMy/pages/odLeaveWord/odLeaveWord';
 export const ENDED_PREVIEW = '本次服务已结束!';
