@@ -274,6 +274,7 @@ test('the goods page adds a line, and its cart icon shows it on the cart tab', a
   await expect(top(page)).toHaveAttribute('data-route', 'pages/cart/cart');
   await expect(el(page, 'cart-seller')).toHaveText(['卖家ID：seller-popular›']);
   await expect(el(page, 'cart-line-name')).toHaveText(['ポケモン フィギュア 限定版']);
+  await expect(el(page, 'cart-line-variant')).toHaveText(['粉色']);
 });
 
 test('the older cart lists lines with tips as invalid, clears them, and opens a line on its size', async ({ page, sandbox }) => {

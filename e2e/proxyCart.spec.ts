@@ -40,6 +40,7 @@ test('pending items of two sites go for review, are priced by the staff and paid
   await expect(el(page, 'car-badge')).toHaveText(['3']);
   await expect(el(page, 'car-line-price')).toHaveText(['1,200日元', '800日元', '待确认价格']);
   await expect(el(page, 'car-line-name').nth(2)).toHaveText('--');
+  await expect(el(page, 'car-line-variant')).toHaveText(['白']);
   await expect(el(page, 'car-chat-dot')).toHaveCount(1);
   await el(page, 'car-commit').click();
   await expect(toast(page)).toContainText('请选择商品!');
@@ -113,7 +114,7 @@ test('the form\'s draft: a lost creation reply opens the pending tab, where the 
   await page.addInitScript(() => {
     if (sessionStorage.getItem('e2e:draft')) return;
     sessionStorage.setItem('e2e:draft', '1');
-    const card = { id: '1', platformLogo: '', platformName: 'Amazon Japan', platformCode: '', detailUrl: 'https://a.example.jp/1', goodsId: '', name: 'A', remark: '', specification: '', price: '1200', count: '1', images: [], error: [] };
+    const card = { id: '1', platformLogo: '', platformName: 'Amazon Japan', platformCode: '', detailUrl: 'https://a.example.jp/1', goodsId: '', name: 'A', remark: '', variant: '', price: '1200', count: '1', images: [], error: [] };
     localStorage.setItem('pelora:kv_tbdxForm_cache', JSON.stringify({ v: [card, { ...card, id: '2', detailUrl: 'https://a.example.jp/2', price: '800', count: '2' }] }));
   });
   await openApp(page, `${COMMIT}?f=2`);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Sandbox } from '../server';
 import { rawRequest, sandboxPerFile } from '../testing';
 import { issueToken } from './accounts';
-import { giveSampleCart, type RefreshOutcome } from './cart';
+import { giveSampleCart, SERVICE_VARIANT, type RefreshOutcome } from './cart';
 
 let sandbox: Sandbox;
 let token: string;
@@ -55,7 +55,7 @@ describe('the cart list', () => {
     const lines = data.shopCart.flatMap((g: { goods: unknown[] }) => g.goods);
     expect(new Set(lines.map((l: { status: unknown }) => String(l.status)))).toEqual(new Set(['1', '2', '3', '4', '5', '9']));
     expect(lines.find((l: { id: number }) => l.id === 4).status).toBe('2');
-    expect(lines.find((l: { id: number }) => l.id === 1)).toMatchObject({ code: 'm-sizes', variant: '粉色', extra: { sizeId: 'sz-m', sizeName: 'M' } });
+    expect(lines.find((l: { id: number }) => l.id === 1)).toMatchObject({ code: 'm-sizes', [SERVICE_VARIANT]: '粉色', extra: { sizeId: 'sz-m', sizeName: 'M' } });
     expect(lines.find((l: { id: number }) => l.id === 8)).toMatchObject({ maxBuyCount: 5, count: 2 });
     expect(data.shopCart.at(-1).goods.map((l: { status: unknown }) => l.status)).toEqual([2, 9]);
   });

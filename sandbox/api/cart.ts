@@ -1,6 +1,7 @@
 // The customer's server cart, kept per customer: lines added from the goods page, the list by seller, counts,
 // deletes and settlements on comma-joined ids, single and whole refreshes, and the switches the tests turn.
 import { randomBytes } from 'node:crypto';
+import { SERVICE_FIELD } from '../../src/api/fieldNames';
 import { loadData } from '../data';
 import { fail, ok, type ApiRequest } from '../router';
 import { defineArea, type SandboxState } from '../state';
@@ -16,7 +17,7 @@ export interface CartLine {
   id: number;
   code: string;
   name: string;
-  /** The variant text, under the server's field name. */
+  /** The variant text, sent under the service's name for it. */
   variant: string;
   image: string;
   images: string[];
@@ -173,9 +174,13 @@ function platformNameOf(state: SandboxState, code: unknown): string {
   return state.config?.platforms.find((p) => same(p.code, code))?.name ?? '';
 }
 
+/** The service's name for a cart line's variant text. */
+export const SERVICE_VARIANT = SERVICE_FIELD.cartVariant;
+
 /** The line as the cart list sends it. */
 function goodsRecord(line: CartLine): Record<string, unknown> {
-  const { images: _images, platformCode: _p, sellerId: _s, sellerName: _n, ...record } = line;
+  const { images: _images, platformCode: _p, sellerId: _s, sellerName: _n, variant, ...fields } = line;
+  const record: Record<string, unknown> = { ...fields, [SERVICE_VARIANT]: variant };
   if (record.buyCounts === undefined) delete record.buyCounts;
   if (record.maxBuyCount === undefined) delete record.maxBuyCount;
   return { ...record, extra: { ...line.extra } };

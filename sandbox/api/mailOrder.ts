@@ -6,7 +6,7 @@ import { fail, ok, type HandlerResult } from '../router';
 import { defineArea, type SandboxState } from '../state';
 import { isUser, requireUser, type SandboxUser } from './accounts';
 import { yuanOf, type SandboxOrder } from './order';
-import { itemsOf, type MailOrder, type MailOrderItem } from './proxy';
+import { itemsOf, SERVICE_VARIANT, type MailOrder, type MailOrderItem } from './proxy';
 
 const BAD = 10400;
 const MISSING = 10404;
@@ -38,7 +38,7 @@ function textOf(value: unknown): string {
 }
 
 function lineOf(item: MailOrderItem): Record<string, unknown> {
-  const line: Record<string, unknown> = { id: item.id, image: item.image, goodsName: item.goodsName, specification: item.specification, count: item.count };
+  const line: Record<string, unknown> = { id: item.id, image: item.image, goodsName: item.goodsName, [SERVICE_VARIANT]: item.variant, count: item.count };
   // A price still to be confirmed is left out, as the service does.
   if (item.price !== null) line.price = item.price;
   return line;
@@ -195,7 +195,7 @@ export function reviewMailOrder(state: SandboxState, orderId: number, outcome: R
       id: n + 1,
       goodsId: '',
       goodsName: i.goodsName || '代购商品',
-      goodsSpec: i.specification,
+      goodsSpec: i.variant,
       goodSize: '',
       thumbnails: i.image ? [i.image] : [],
       condition: '',
@@ -241,7 +241,7 @@ export function giveSamplePending(state: SandboxState, userId = 1001): MailOrder
       detailUrl: 'https://www.amazon.co.jp/dp/B0SAMPLE01',
       goodsId: '',
       goodsName: 'ワイヤレスイヤホン',
-      specification: '',
+      variant: '',
       remark: '',
       image: '/api/web/sandbox/img/proxy-earphone-1.jpg',
       images: [],
@@ -255,7 +255,7 @@ export function giveSamplePending(state: SandboxState, userId = 1001): MailOrder
     made.push(item);
   };
   add({});
-  add({ goodsName: 'マグカップ', specification: '白', price: 800, count: 2, detailUrl: 'https://www.amazon.co.jp/dp/B0SAME' });
+  add({ goodsName: 'マグカップ', variant: '白', price: 800, count: 2, detailUrl: 'https://www.amazon.co.jp/dp/B0SAME' });
   add({ platformName: '乐天市场', platformCode: '2002', goodsName: '', price: null, count: 1, detailUrl: 'https://item.rakuten.co.jp/shop/eight', image: '/api/web/sandbox/img/proxy-figure-1.jpg' });
   return made;
 }
@@ -352,7 +352,7 @@ export const mailOrderArea = defineArea({
         goodsId: item.goodsId,
         name: item.goodsName,
         remark: item.remark,
-        specification: item.specification,
+        [SERVICE_VARIANT]: item.variant,
         price: item.price ?? 0,
         count: item.count,
         images: [...item.images],

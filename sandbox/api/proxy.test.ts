@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Sandbox } from '../server';
 import { rawRequest, sandboxPerFile } from '../testing';
-import { itemsOf } from './proxy';
+import { itemsOf, SERVICE_VARIANT } from './proxy';
 
 let sandbox: Sandbox;
 let token: string;
@@ -56,7 +56,7 @@ const card = (fields: Record<string, unknown> = {}) => ({
   goodsId: 'B0SAMPLE01',
   name: 'ワイヤレスイヤホン',
   remark: '',
-  specification: '',
+  [SERVICE_VARIANT]: '',
   price: '1200',
   count: '2',
   images: ['/a.jpg'],

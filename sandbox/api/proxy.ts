@@ -1,6 +1,7 @@
 // Proxy ordering: the catalogue of outside shops by category that the mall tab's proxy view lists, the notice before
 // a submission, the link check, the customer's mail-order items that the product form creates (kept per customer,
 // one order per site), and the import template on the download host.
+import { SERVICE_FIELD } from '../../src/api/fieldNames';
 import { fail, ok, raw } from '../router';
 import { defineArea, type SandboxState } from '../state';
 import { isUser, requireUser } from './accounts';
@@ -29,6 +30,9 @@ export interface SandboxLinkInfo {
   goodsId: string;
 }
 
+/** The service's name for a goods line's variant text, in the bodies it takes and the records it sends. */
+export const SERVICE_VARIANT = SERVICE_FIELD.mailOrderVariant;
+
 /** A mail-order item: 0 waiting to be submitted, 1 under review, 2 priced and waiting for payment, 3 review failed. */
 export interface MailOrderItem {
   id: number;
@@ -40,7 +44,7 @@ export interface MailOrderItem {
   detailUrl: string;
   goodsId: string;
   goodsName: string;
-  specification: string;
+  variant: string;
   remark: string;
   image: string;
   images: string[];
@@ -198,7 +202,7 @@ function itemOf(card: unknown, userId: number, id: number): MailOrderItem | stri
     detailUrl,
     goodsId: textOf(c.goodsId),
     goodsName: textOf(c.name),
-    specification: textOf(c.specification),
+    variant: textOf(c[SERVICE_VARIANT]),
     remark: textOf(c.remark),
     image: images[0] ?? '',
     images,

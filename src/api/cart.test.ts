@@ -8,6 +8,9 @@ import {
   qm_refreshCartOneGoodNetWork,
   qm_settledCartNetWork,
 } from './cart';
+import { SERVICE_FIELD } from './fieldNames';
+
+const SERVICE_VARIANT = SERVICE_FIELD.cartVariant;
 
 /** Each cart request: what it is called with, and the method, path (as sent, encoded) and fields that leave the app. */
 const CASES: Array<[string, () => Promise<unknown>, string, string, Record<string, unknown> | string[]]> = [
@@ -51,3 +54,21 @@ describe('the cart requests', () => {
     expect(bridge.http.requests.map((r) => r.headers?.['Idempotency-Key'])).toEqual(['tap-1', 'tap-2']);
   });
 });
+
+describe('a cart line\'s variant text', () => {
+  it('is read under the app\'s name from the list and from a line\'s refresh', async () => {
+    const bridge = memoryPlatform();
+    const line = { id: 1, name: 'フィギュア', [SERVICE_VARIANT]: '粉色' };
+    bridge.http.route((r) => r.url.includes('/list'), { statusCode: 200, data: { code: 10000, data: { isCanRefresh: true, shopCart: [{ sellerId: 's', goods: [line] }] } } });
+    bridge.http.route((r) => r.url.includes('/refresh/'), { statusCode: 200, data: { code: 10000, data: line } });
+    expect((await qm_getCartListNetWork()).data).toEqual({ isCanRefresh: true, shopCart: [{ sellerId: 's', goods: [{ id: 1, name: 'フィギュア', variant: '粉色' }] }] });
+    expect((await qm_refreshCartOneGoodNetWork({ id: 1 })).data).toEqual({ id: 1, name: 'フィギュア', variant: '粉色' });
+  });
+
+  it.each([null, {}, { shopCart: 'none' }])('leaves a list reply without groups as it came: %j', async (data) => {
+    const bridge = memoryPlatform();
+    bridge.http.route(() => true, { statusCode: 200, data: { code: 10000, data } });
+    expect((await qm_getCartListNetWork()).data).toEqual(data);
+  });
+});
+

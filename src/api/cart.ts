@@ -1,11 +1,13 @@
 // The customer's cart on the server: adding a line from the goods page, and the cart screens' list, counts,
 // deletes, single and whole refreshes and the settlement of a selection into a key the confirmation screen prices.
 import { myRequest, pathWith } from '@/utils/request';
+import { renamedField, renamedInList, SERVICE_FIELD, withData } from './fieldNames';
 import type { ApiResponse, PageObj, WriteOptions } from './types';
 
 type Page = PageObj | null | undefined;
 
 const CART = '/api/console/mall/shop/cart';
+const SERVICE_VARIANT = SERVICE_FIELD.cartVariant;
 
 /** The body of the add request, filled from the goods record and the customer's choices. */
 export interface CartAddRequest {
@@ -43,8 +45,8 @@ export interface CartGoods {
   /** The goods id, opened as the goods page's `gId`. */
   code: string;
   name?: string;
-  /** The variant text (colour, edition) as the server names it; shown under the name when not empty. */
-  spec?: string;
+  /** The variant text (colour, edition); shown under the name when not empty. */
+  variant?: string;
   image?: string;
   /** Yen, the unit price now. */
   price: number | string;
@@ -108,7 +110,13 @@ function withIds(ids: ReadonlyArray<number | string>): string | null {
 const NO_IDS = (): Promise<never> => Promise.reject(new Error('no cart line named'));
 
 export function qm_getCartListNetWork(_params?: Record<string, never>, pageObj?: Page): Promise<ApiResponse<CartListData | null | undefined>> {
-  return myRequest({ url: `${CART}/list`, method: 'GET', pageObj });
+  return myRequest<CartListData | null | undefined>({ url: `${CART}/list`, method: 'GET', pageObj }).then((res) =>
+    withData(res, (data) =>
+      data !== null && typeof data === 'object' && Array.isArray(data.shopCart)
+        ? { ...data, shopCart: data.shopCart.map((shop) => (shop !== null && typeof shop === 'object' ? { ...shop, goods: renamedInList(shop.goods, SERVICE_VARIANT, 'variant') } : shop)) }
+        : data,
+    ),
+  );
 }
 
 /** Sets a line's count; success alone is the answer. */
@@ -124,7 +132,9 @@ export function qm_deleteCartNetWork(params: { ids: ReadonlyArray<number | strin
 
 /** Asks the marketplace about one line again; `data` is its new record, or empty when nothing is new. */
 export function qm_refreshCartOneGoodNetWork(params: { id: number | string }, pageObj?: Page, write: WriteOptions = {}): Promise<ApiResponse<CartGoods | Record<string, never> | null | undefined>> {
-  return myRequest({ url: pathWith(`${CART}/refresh/`, params.id), method: 'PUT', pageObj, ...write });
+  return myRequest<CartGoods | Record<string, never> | null | undefined>({ url: pathWith(`${CART}/refresh/`, params.id), method: 'PUT', pageObj, ...write }).then((res) =>
+    withData(res, (data) => renamedField(data, SERVICE_VARIANT, 'variant')),
+  );
 }
 
 /** Settles the lines into a key for the confirmation screen; an empty `data` means the cart changed (`message` says how). */

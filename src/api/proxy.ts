@@ -3,11 +3,22 @@
 // items waiting for submission, review or payment, the chat with the purchaser of an order, the confirmation data,
 // the out-of-stock options and the submission for approval.
 import { myRequest, pathWith } from '@/utils/request';
+import { renamedField, renamedInList, SERVICE_FIELD, withData } from './fieldNames';
 import type { AddOnServiceItem } from './orderService';
 import type { ApiResponse, PageObj, RequestParams, WriteOptions } from './types';
 
 type Page = PageObj | null | undefined;
 type Id = number | string;
+
+const SERVICE_VARIANT = SERVICE_FIELD.mailOrderVariant;
+
+const variantIn = <T>(record: T): T => renamedField(record, SERVICE_VARIANT, 'variant');
+const variantOut = <T>(record: T): T => renamedField(record, 'variant', SERVICE_VARIANT);
+
+/** The groups of a list reply with their lines under the app's names. */
+function groupsIn<T>(groups: T): T {
+  return (Array.isArray(groups) ? groups.map((g: unknown) => (g !== null && typeof g === 'object' && 'goods' in g ? { ...g, goods: renamedInList(g.goods, SERVICE_VARIANT, 'variant') } : g)) : groups) as T;
+}
 
 /** A category of outside shops. */
 export interface ProxyCategory {
@@ -50,7 +61,8 @@ export interface ProxyProduct {
   goodsId: string | number;
   name: string;
   remark: string;
-  specification: string;
+  /** The variant text (colour, size, edition), as typed. */
+  variant: string;
   /** The typed text, or a number from the link check or a spreadsheet; absent until given. */
   price?: string | number;
   count?: string | number;
@@ -69,7 +81,8 @@ export interface MailOrderGoods {
   id: Id;
   image?: string;
   goodsName?: string;
-  specification?: string;
+  /** The variant text; shown only when not empty. */
+  variant?: string;
   /** Yen; empty or 0 while the price is not confirmed. */
   price?: number | string | null;
   count?: number | string;
@@ -97,7 +110,7 @@ export interface MailOrderGroup {
 export interface MailOrderConfirmLine {
   image?: string;
   goodsName?: string;
-  specification?: string;
+  variant?: string;
   price?: number | string | null;
   count?: number | string;
 }
@@ -153,7 +166,7 @@ export function getProxyTips(_params?: RequestParams, pageObj?: Page): Promise<A
 
 /** Creates pending items from the form's cards (the body is the bare list); `data` lists their ids. */
 export function addProxyCartSubmitNet(products: readonly ProxyProduct[], pageObj?: Page, write: WriteOptions = {}): Promise<ApiResponse<Id[] | null | undefined>> {
-  return myRequest({ url: '/api/console/mall/proxy/confirm/submit', method: 'POST', data: products.map((p) => ({ ...p })), pageObj, ...write });
+  return myRequest({ url: '/api/console/mall/proxy/confirm/submit', method: 'POST', data: products.map((p) => variantOut({ ...p })), pageObj, ...write });
 }
 
 /** What the server knows of a product link. */
@@ -167,12 +180,12 @@ export function qm_getECCartListCountNetWork(_params?: RequestParams, pageObj?: 
 
 /** The groups of one status; the status goes in the path only. */
 export function qm_getECCartListNetWork(params: { status: MailOrderStatus }, pageObj?: Page): Promise<ApiResponse<MailOrderGroup[] | null | undefined>> {
-  return myRequest({ url: pathWith(`${MAIL_ORDER}/list/`, params.status), method: 'GET', pageObj });
+  return myRequest<MailOrderGroup[] | null | undefined>({ url: pathWith(`${MAIL_ORDER}/list/`, params.status), method: 'GET', pageObj }).then((res) => withData(res, groupsIn));
 }
 
 /** One pending item's record, handed on whole. */
 export function qm_getECCartGoodsNetWork(params: { id: Id }, pageObj?: Page): Promise<ApiResponse<Record<string, unknown> | null | undefined>> {
-  return myRequest({ url: pathWith(`${MAIL_ORDER}/`, params.id), method: 'GET', pageObj });
+  return myRequest<Record<string, unknown> | null | undefined>({ url: pathWith(`${MAIL_ORDER}/`, params.id), method: 'GET', pageObj }).then((res) => withData(res, variantIn));
 }
 
 export function qm_changeCountNetWork(params: { id: Id; count: number }, pageObj?: Page, write: WriteOptions = {}): Promise<ApiResponse<unknown>> {
@@ -185,7 +198,9 @@ export function qm_deleteGoodsByECCartNetWork(params: { id: Id }, pageObj?: Page
 
 /** The confirmation data of pending items; the app always sends an empty `goods`. */
 export function qm_conformOrderNetWork(params: { ids: readonly Id[] }, pageObj?: Page): Promise<ApiResponse<MailOrderConfirmData | null | undefined>> {
-  return myRequest({ url: `${MAIL_ORDER}/confirm/submit`, method: 'POST', data: { ids: [...params.ids], goods: {} }, pageObj });
+  return myRequest<MailOrderConfirmData | null | undefined>({ url: `${MAIL_ORDER}/confirm/submit`, method: 'POST', data: { ids: [...params.ids], goods: {} }, pageObj }).then((res) =>
+    withData(res, (data) => (data !== null && typeof data === 'object' ? { ...data, goods: groupsIn(data.goods) } : data)),
+  );
 }
 
 /** The out-of-stock options: the first group of `singleService`. */
@@ -199,7 +214,7 @@ export function qm_submitEcCartNetWork(params: MailOrderSubmitRequest, pageObj?:
 
 /** Saves an edited pending item. */
 export function qm_updateEcCartNetWork(params: RequestParams, pageObj?: Page, write: WriteOptions = {}): Promise<ApiResponse<unknown>> {
-  return myRequest({ url: `${MAIL_ORDER}/update`, method: 'PUT', data: { ...params }, pageObj, ...write });
+  return myRequest({ url: `${MAIL_ORDER}/update`, method: 'PUT', data: variantOut({ ...params }), pageObj, ...write });
 }
 
 export function addProxyCartNet(params: RequestParams, pageObj?: Page, write: WriteOptions = {}): Promise<ApiResponse<unknown>> {

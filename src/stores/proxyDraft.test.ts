@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '@/platform/memory';
 import { readProxyDraft, removeProxyDraft, writeProxyDraft } from './proxyDraft';
 
-const card = { id: 'a', platformLogo: '', platformName: 'S', platformCode: 1, detailUrl: 'https://a.jp', goodsId: 'G', name: 'n', remark: '', specification: '', images: ['/1.jpg'], error: ['count' as const], count: '2' };
+const card = { id: 'a', platformLogo: '', platformName: 'S', platformCode: 1, detailUrl: 'https://a.jp', goodsId: 'G', name: 'n', remark: '', variant: '', images: ['/1.jpg'], error: ['count' as const], count: '2' };
 
 describe('the proxy draft', () => {
   it('gives back what was written, absent fields absent', () => {
@@ -26,7 +26,7 @@ describe('the proxy draft', () => {
   it('puts fields of the wrong kind at their new-card values', () => {
     memoryPlatform().storage.set('kv_tbdxForm_cache', [{ id: 5, images: 'x', error: ['detailUrl', 'other'], price: {}, name: 3 }]);
     expect(readProxyDraft()).toEqual([
-      { id: '5', platformLogo: '', platformName: '', platformCode: '', detailUrl: '', goodsId: '', name: '', remark: '', specification: '', images: [], error: ['detailUrl'] },
+      { id: '5', platformLogo: '', platformName: '', platformCode: '', detailUrl: '', goodsId: '', name: '', remark: '', variant: '', images: [], error: ['detailUrl'] },
     ]);
   });
 });

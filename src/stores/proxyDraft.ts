@@ -29,7 +29,7 @@ function productOf(raw: Record<string, unknown>, index: number): ProxyProduct {
     goodsId: idOr(raw.goodsId),
     name: textOr(raw.name),
     remark: textOr(raw.remark),
-    specification: textOr(raw.specification),
+    variant: textOr(raw.variant),
     images: Array.isArray(raw.images) ? raw.images.filter((u): u is string => typeof u === 'string') : [],
     error: Array.isArray(raw.error) ? raw.error.filter((e): e is ProxyFieldError => FIELD_ERRORS.includes(e as ProxyFieldError)) : [],
   };

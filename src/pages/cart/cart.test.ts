@@ -27,7 +27,7 @@ const BALANCE = '/api/console/user/balance/check';
 type Fields = Record<string, unknown>;
 
 function line(id: number, fields: Fields = {}): Fields {
-  return { id, code: `g${id}`, name: `line ${id}`, spec: '', image: `/img/${id}.png`, price: 1000, addPrice: 1000, count: 1, status: 1, tips: '', canRefresh: 0, ...fields };
+  return { id, code: `g${id}`, name: `line ${id}`, image: `/img/${id}.png`, price: 1000, addPrice: 1000, count: 1, status: 1, tips: '', canRefresh: 0, ...fields };
 }
 
 function group(sellerId: string, goods: Fields[], fields: Fields = {}): Fields {

@@ -54,7 +54,7 @@ const confirmData = (lines: number) => ({
   userContactType: 1,
 });
 
-const draftCard = (id: string, price: string, count?: string) => ({ id, platformLogo: '', platformName: 'S', platformCode: '', detailUrl: `https://a/${id}`, goodsId: '', name: id, remark: '', specification: '', price, ...(count === undefined ? {} : { count }), images: [], error: [] });
+const draftCard = (id: string, price: string, count?: string) => ({ id, platformLogo: '', platformName: 'S', platformCode: '', detailUrl: `https://a/${id}`, goodsId: '', name: id, remark: '', variant: '', price, ...(count === undefined ? {} : { count }), images: [], error: [] });
 
 beforeEach(() => {
   vi.useFakeTimers();

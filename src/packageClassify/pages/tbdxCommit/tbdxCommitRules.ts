@@ -8,7 +8,7 @@ type Id = number | string;
 export interface ReviewLine {
   image: string;
   goodsName: string;
-  specification: string;
+  variant: string;
   platformName: string;
   platformUrl?: string;
   price: number | string;
@@ -52,7 +52,7 @@ export function draftLines(products: readonly ProxyProduct[]): ReviewLine[] {
   return products.map((p) => ({
     image: p.images[0] ?? '',
     goodsName: textOf(p.name),
-    specification: textOf(p.specification),
+    variant: textOf(p.variant),
     platformName: textOf(p.platformName),
     price: p.price === undefined || p.price === '' ? 0 : p.price,
     count: p.count === undefined || p.count === '' ? 1 : p.count,
@@ -77,7 +77,7 @@ export function confirmLines(data: MailOrderConfirmData | null | undefined): Rev
     (Array.isArray(g?.goods) ? g.goods : []).map((l) => ({
       image: textOf(l?.image),
       goodsName: textOf(l?.goodsName),
-      specification: textOf(l?.specification),
+      variant: textOf(l?.variant),
       platformName: textOf(g.platformName),
       platformUrl: textOf(g.platformUrl),
       price: l?.price ?? '',

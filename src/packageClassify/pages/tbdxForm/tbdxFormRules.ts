@@ -35,7 +35,7 @@ export const TEXTS = {
 
 /** A card as "添加" makes it (and a spreadsheet row before its cells are written over it). */
 export function newProduct(id: string): ProxyProduct {
-  return { id, platformLogo: '', platformName: '', platformCode: '', detailUrl: '', goodsId: '', name: '', remark: '', specification: '', images: [], error: [] };
+  return { id, platformLogo: '', platformName: '', platformCode: '', detailUrl: '', goodsId: '', name: '', remark: '', variant: '', images: [], error: [] };
 }
 
 /** The whole number a field holds, or null: blanks alone, fractions, words and a missing value are none. */
@@ -220,7 +220,7 @@ export function templateUrl(): string {
 export function productOfRecord(record: Record<string, unknown>): ProxyProduct {
   const card = newProduct(String(record.id ?? FIRST_CARD_ID));
   const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-  for (const field of ['platformLogo', 'platformName', 'detailUrl', 'name', 'remark', 'specification'] as const) card[field] = text(record[field]);
+  for (const field of ['platformLogo', 'platformName', 'detailUrl', 'name', 'remark', 'variant'] as const) card[field] = text(record[field]);
   if (typeof record.platformCode === 'string' || typeof record.platformCode === 'number') card.platformCode = record.platformCode;
   if (typeof record.goodsId === 'string' || typeof record.goodsId === 'number') card.goodsId = record.goodsId;
   if (typeof record.price === 'string' || typeof record.price === 'number') card.price = record.price;
