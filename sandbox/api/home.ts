@@ -153,9 +153,46 @@ function snkrdunkHome(list: CatalogGoods[]) {
   };
 }
 
+/** The tag whose search the points shop's tests follow. */
+export const POINTS_SEARCH_TAG = { text: '数码', goodsId: 'pcat-1' };
+
+/**
+ * The points shop's home: slides, tags of every kind (a goods of type 1 and of type "1", a search of type 2, a
+ * type 3 that opens nothing) and groups priced in points, one goods at 0 and one with a coupon and tags.
+ */
+function pointsHome(list: CatalogGoods[]) {
+  const first = homeItem(list[0], 1);
+  return {
+    sliderImage: slides(99),
+    category: {
+      groupName: '',
+      category: [
+        { text: list[1]?.name ?? '', type: 1, goodsId: list[1]?.goodsId ?? '' },
+        { text: list[2]?.name ?? '', type: '1', goodsId: list[2]?.goodsId ?? '' },
+        { text: POINTS_SEARCH_TAG.text, type: 2, goodsId: POINTS_SEARCH_TAG.goodsId },
+        { text: '敬请期待', type: 3, goodsId: 'pcat-3' },
+      ],
+    },
+    goodsGroup: [
+      {
+        groupName: '积分兑换',
+        goodsList: [
+          { ...first, coupon: { label: '限时兑' }, tagsList: [{ name: '热门', bgColor: '#FB7A97', color: '#ffffff' }] },
+          { ...homeItem(list[1]), price: 0 },
+          ...list.slice(2, GROUP_SIZE).map((g) => homeItem(g)),
+        ],
+        nextPage: '',
+      },
+      // Untitled; its first goods is of type 3 and opens nothing.
+      { groupName: '', goodsList: list.slice(GROUP_SIZE, GROUP_SIZE * 2).map((g, i) => homeItem(g, i === 0 ? 3 : undefined)), nextPage: '' },
+    ],
+  };
+}
+
 /** A platform's home: slides, tiles, a titled set of entries (goods and searches) and goods groups. */
 function goodsHome(code: number, nextPage: number) {
   const list = goodsOf(code);
+  if (code === 99) return pointsHome(list);
   if (code === 1015) {
     const start = (Math.max(1, nextPage) - 1) * PATTYTHREE_PAGE;
     const page = list.slice(start, start + PATTYTHREE_PAGE);

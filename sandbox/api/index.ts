@@ -32,6 +32,7 @@ import { serviceChatArea } from './serviceChat';
 import { teamArea } from './team';
 import { complaintArea } from './complaint';
 import { teamInsideArea } from './teamInside';
+import { pointsArea } from './points';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -66,4 +67,5 @@ export const AREAS: readonly ApiArea[] = [
   teamArea,
   complaintArea,
   teamInsideArea,
+  pointsArea,
 ];
