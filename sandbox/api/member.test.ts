@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Sandbox } from '../server';
 import { rawRequest, sandboxPerFile } from '../testing';
-import { OLD_SITE_PATH, SERVICE_CHAT_LINK, UNKNOWN_MENU_PATH } from './member';
+import { ALREADY_SIGNED_TEXT, OLD_SITE_PATH, SERVICE_CHAT_LINK, SIGN_CLOSED_TEXT, SIGN_REWARDS, UNKNOWN_MENU_PATH, signDayOf, signInToday, signStatusOf } from './member';
 
 let sandbox: Sandbox;
 let token: string;
@@ -52,7 +52,7 @@ describe('member totals', () => {
 describe('the my tab’s other answers', () => {
   it('give the sign status, the counts with a text count and a status without a tile', async () => {
     expect((await call('/api/console/sign/status')).data).toMatchObject({ enabled: true, todayIsSigned: false });
-    sandbox.state.member.signedToday.add(1001);
+    sandbox.state.member.signIns.set(1001, { day: signDayOf(Date.now()), streak: 1 });
     expect((await call('/api/console/sign/status')).data).toMatchObject({ todayIsSigned: true });
     const orders = (await call('/api/console/mall/order/info/status/count')).data as Array<{ orderStatus: number; count: unknown }>;
     expect(orders).toContainEqual({ orderStatus: 6, count: '2' });
@@ -79,5 +79,42 @@ describe('the my tab’s other answers', () => {
     expect((await call('/api/console/mall/order/service/message')).data).toEqual({ show: true, first: 'orderId', orderId: 880101 });
     sandbox.state.config.serviceNotices.clear();
     expect((await call('/api/console/mall/order/service/message')).data).toEqual({ show: false });
+  });
+});
+
+describe('the daily sign-in', () => {
+  const status = async (bearer = token) => (await call('/api/console/sign/status', 'GET', bearer)).data as Record<string, unknown>;
+  const signIn = (bearer = token) => call('/api/console/sign/do', 'POST', bearer);
+
+  it('signs the demo customer in once today as the fourth day of her cycle, crediting the points and moving the status', async () => {
+    expect(await status()).toMatchObject({ enabled: true, todayIsSigned: false, continuousDays: 3, nextReward: SIGN_REWARDS[3], weekRewards: SIGN_REWARDS });
+    expect(await signIn()).toMatchObject({ code: 10000, data: { rewardPoints: SIGN_REWARDS[3], cycleDay: 4, totalPoints: 5000 + SIGN_REWARDS[3] } });
+    expect(await status()).toMatchObject({ todayIsSigned: true, continuousDays: 4 });
+    expect(((await totals()).data as { point: { point: number } }).point.point).toBe(5000 + SIGN_REWARDS[3]);
+
+    const again = await signIn();
+    expect(again).toMatchObject({ code: 10001, message: ALREADY_SIGNED_TEXT });
+    expect(sandbox.state.order.points.get(1001)).toBe(5000 + SIGN_REWARDS[3]);
+  });
+
+  it('answers without the points after it when told, and refuses while the activity is closed or signed out', async () => {
+    sandbox.state.member.signReplyTotals = false;
+    sandbox.state.accounts.tokens.set('tok-other', 1002);
+    expect((await signIn('tok-other')).data).toEqual({ rewardPoints: SIGN_REWARDS[0], cycleDay: 1 });
+    sandbox.state.member.signInEnabled = false;
+    expect(await signIn()).toMatchObject({ code: 10001, message: SIGN_CLOSED_TEXT });
+    expect((await signIn('nope')).code).toBe(10011);
+    expect(sandbox.state.order.points.get(1001)).toBe(5000);
+  });
+
+  it('keeps a streak across days, starts again after a missed day and after a full cycle', () => {
+    const state = sandbox.state;
+    const user = state.accounts.users.find((u) => u.id === 1001)!;
+    const day = (n: number) => Date.UTC(2026, 4, 1 + n, 4);
+    state.member.signIns.clear();
+    const cycleDays = [0, 1, 2, 3, 4, 5, 6, 7].map((n) => (signInToday(state, user, day(n)) as { cycleDay: number }).cycleDay);
+    expect(cycleDays).toEqual([1, 2, 3, 4, 5, 6, 7, 1]);
+    expect(signStatusOf(state, user, day(9))).toMatchObject({ todayIsSigned: false, continuousDays: 0, nextReward: SIGN_REWARDS[0] });
+    expect(signDayOf(Date.UTC(2026, 4, 1, 16))).toBe('2026-05-02');
   });
 });

@@ -1,9 +1,10 @@
 // The member centre: each customer's totals (favourites and footprints as the goods and seller pages keep
-// them, unread letters, the balance of the order area, points), the daily sign status, the order and parcel
-// counts, and the my tab's menu with the old site's address, which are the same for everyone.
-import { ok } from '../router';
+// them, unread letters, the balance of the order area, points), the daily sign-in with its status, the order
+// and parcel counts, and the my tab's menu with the old site's address, which are the same for everyone.
+import { fail, ok } from '../router';
 import { defineArea, type SandboxState } from '../state';
 import { isUser, requireUser, type SandboxUser } from './accounts';
+import { DEMO_CUSTOMER } from './cart';
 import { balanceOf } from './order';
 import { packageCountsOf } from './package';
 
@@ -34,6 +35,18 @@ export interface SandboxSignStatus {
   nextReward: number;
   weekRewards: number[];
   ruleText: string;
+}
+
+export interface SandboxSignIn {
+  day: string;
+  streak: number;
+}
+
+/** What a sign-in answers: the points it gave, the day of the cycle it signed and, as a rule, the points after it. */
+export interface SandboxSignResult {
+  rewardPoints: number;
+  cycleDay: number;
+  totalPoints?: number;
 }
 
 /** A count row as the service sends it: the status and its count, either of them text or number. */
@@ -73,8 +86,10 @@ export interface MemberState {
   rate: string;
   /** Whether the daily sign-in is open at all. */
   signInEnabled: boolean;
-  /** Customers who signed in today. */
-  signedToday: Set<number>;
+  /** Each customer's last sign-in: the day (`signDayOf`) and the days signed in a row up to it. */
+  signIns: Map<number, SandboxSignIn>;
+  /** Whether a sign-in's reply carries the points after it (`totalPoints`); some of the service's do not. */
+  signReplyTotals: boolean;
   orderCounts: Map<number, SandboxOrderCount[]>;
   packageCounts: Map<number, SandboxPackageCount[]>;
   menu: SandboxMenuGroup[];
@@ -202,16 +217,56 @@ export function totalsOf(state: SandboxState, user: SandboxUser): SandboxTotals 
   };
 }
 
-export function signStatusOf(state: SandboxState, user: SandboxUser): SandboxSignStatus {
-  const signed = state.member.signedToday.has(user.id);
+/** A sign-in the service refuses (signed already today, or the activity closed). */
+export const SIGN_REFUSED = 10001;
+
+/** The rewards of the cycle's seven days, in day order. */
+export const SIGN_REWARDS: readonly number[] = [10, 10, 20, 10, 10, 20, 50];
+export const SIGN_RULES = '每日签到可获得积分\n连续签到7天额外奖励50积分\n断签后从第1天重新开始';
+export const ALREADY_SIGNED_TEXT = '今日已签到，请明天再来';
+export const SIGN_CLOSED_TEXT = '签到活动暂未开放';
+const DAY_MS = 86400000;
+
+/** The service's day of a moment, in China's time (UTC+8), as YYYY-MM-DD. */
+export function signDayOf(ms: number): string {
+  return new Date(ms + 8 * 3600000).toISOString().slice(0, 10);
+}
+
+/** The days in a row that still count today: a streak ends when a day was missed, and a full cycle starts again. */
+function liveStreak(record: SandboxSignIn | undefined, now: number): number {
+  if (!record) return 0;
+  if (record.day === signDayOf(now)) return record.streak;
+  if (record.day === signDayOf(now - DAY_MS)) return record.streak % SIGN_REWARDS.length;
+  return 0;
+}
+
+export function signStatusOf(state: SandboxState, user: SandboxUser, now = Date.now()): SandboxSignStatus {
+  const record = state.member.signIns.get(user.id);
+  const signed = record?.day === signDayOf(now);
+  const streak = liveStreak(record, now);
   return {
     enabled: state.member.signInEnabled,
     todayIsSigned: signed,
-    continuousDays: signed ? 1 : 0,
-    nextReward: 10,
-    weekRewards: [10, 10, 20, 10, 10, 20, 50],
-    ruleText: '每日签到可获得积分\n连续签到7天额外奖励50积分',
+    continuousDays: streak,
+    // Today's reward until it is taken, then tomorrow's.
+    nextReward: SIGN_REWARDS[streak % SIGN_REWARDS.length],
+    weekRewards: [...SIGN_REWARDS],
+    ruleText: SIGN_RULES,
   };
+}
+
+/** Signs the customer in for today, once: the next day of the cycle, its reward added to the points. */
+export function signInToday(state: SandboxState, user: SandboxUser, now = Date.now()): SandboxSignResult | { refused: string } {
+  if (!state.member.signInEnabled) return { refused: SIGN_CLOSED_TEXT };
+  const record = state.member.signIns.get(user.id);
+  const today = signDayOf(now);
+  if (record?.day === today) return { refused: ALREADY_SIGNED_TEXT };
+  const cycleDay = liveStreak(record, now) + 1;
+  const rewardPoints = SIGN_REWARDS[cycleDay - 1];
+  state.member.signIns.set(user.id, { day: today, streak: cycleDay });
+  const totalPoints = (state.order.points.get(user.id) ?? 0) + rewardPoints;
+  state.order.points.set(user.id, totalPoints);
+  return state.member.signReplyTotals ? { rewardPoints, cycleDay, totalPoints } : { rewardPoints, cycleDay };
 }
 
 function initialState(): MemberState {
@@ -221,7 +276,9 @@ function initialState(): MemberState {
     showPoint: 1,
     rate: '(汇率 0.0478)',
     signInEnabled: true,
-    signedToday: new Set(),
+    // The demo customer signed the three days up to yesterday, so today is the fourth of her cycle.
+    signIns: new Map([[DEMO_CUSTOMER, { day: signDayOf(Date.now() - DAY_MS), streak: 3 }]]),
+    signReplyTotals: true,
     orderCounts: new Map(),
     packageCounts: new Map(),
     menu: sampleMenu(),
@@ -247,6 +304,13 @@ export const memberArea = defineArea({
     router.get('/api/console/sign/status', ({ state, req }) => {
       const user = requireUser(state, req.headers);
       return isUser(user) ? ok(signStatusOf(state, user)) : user;
+    });
+    // Once a day per customer; again the same day, or while the activity is closed, it is refused with a message.
+    router.post('/api/console/sign/do', ({ state, req }) => {
+      const user = requireUser(state, req.headers);
+      if (!isUser(user)) return user;
+      const result = signInToday(state, user);
+      return 'refused' in result ? fail(SIGN_REFUSED, result.refused) : ok(result);
     });
     router.get('/api/console/mall/order/info/status/count', ({ state, req }) => {
       const user = requireUser(state, req.headers);
