@@ -91,6 +91,9 @@ describe('the daily sign-in', () => {
     expect(await signIn()).toMatchObject({ code: 10000, data: { rewardPoints: SIGN_REWARDS[3], cycleDay: 4, totalPoints: 5000 + SIGN_REWARDS[3] } });
     expect(await status()).toMatchObject({ todayIsSigned: true, continuousDays: 4 });
     expect(((await totals()).data as { point: { point: number } }).point.point).toBe(5000 + SIGN_REWARDS[3]);
+    const bill = (await call('/api/console/user/point/in?page=&size=30')).data as { total: number; items: Array<Record<string, unknown>> };
+    expect(bill.total).toBe(32);
+    expect(bill.items[0]).toMatchObject({ id: 5032, title: '每日签到', operType: 1, usePoint: SIGN_REWARDS[3] });
 
     const again = await signIn();
     expect(again).toMatchObject({ code: 10001, message: ALREADY_SIGNED_TEXT });

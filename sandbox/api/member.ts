@@ -7,6 +7,7 @@ import { isUser, requireUser, type SandboxUser } from './accounts';
 import { DEMO_CUSTOMER } from './cart';
 import { balanceOf } from './order';
 import { packageCountsOf } from './package';
+import { addEarnedRow } from './points';
 
 export interface SandboxPointAccount {
   point: number;
@@ -266,6 +267,7 @@ export function signInToday(state: SandboxState, user: SandboxUser, now = Date.n
   state.member.signIns.set(user.id, { day: today, streak: cycleDay });
   const totalPoints = (state.order.points.get(user.id) ?? 0) + rewardPoints;
   state.order.points.set(user.id, totalPoints);
+  addEarnedRow(state, user.id, { title: '每日签到', usePoint: rewardPoints, subjectCode1: `SIGN${today.replace(/-/g, '')}` }, now);
   return state.member.signReplyTotals ? { rewardPoints, cycleDay, totalPoints } : { rewardPoints, cycleDay };
 }
 

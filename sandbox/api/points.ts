@@ -84,6 +84,13 @@ export function pointListsOf(state: SandboxState, userId: number): PointLists {
   return lists;
 }
 
+/** Puts a new earned row on top of the customer's list (the daily sign-in's, say). */
+export function addEarnedRow(state: SandboxState, userId: number, row: { title: string; usePoint: number; subjectCode1: string }, now = Date.now()): void {
+  const earned = pointListsOf(state, userId).in;
+  const id = earned.reduce((top, r) => Math.max(top, r.id), 5000) + 1;
+  earned.unshift({ id, title: row.title, operType: 1, usePoint: row.usePoint, createTime: utc(now), subjectCode1: row.subjectCode1 });
+}
+
 /** Rows after the one whose id is the cursor (none, or the empty text: from the first row). */
 function pageOf(rows: SandboxPointRow[], cursor: unknown, size: unknown): { total: number; items: SandboxPointRow[] } {
   const n = Math.min(100, Math.max(1, Number(size) || 30));
