@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalAdd, decimalFloor, decimalIsZero, decimalMul, decimalShift, decimalText, parseDecimal } from './decimal';
+import { decimalAdd, decimalCompare, decimalFloor, decimalIsZero, decimalMul, decimalQuotientHalfUp, decimalRoundHalfUp, decimalShift, decimalText, parseDecimal } from './decimal';
 
 describe('exact decimals', () => {
   const d = (value: unknown) => {
@@ -81,5 +81,38 @@ describe('exact decimals', () => {
   it('knows zero in any scale', () => {
     expect(decimalIsZero(d('0.000'))).toBe(true);
     expect(decimalIsZero(d('0.001'))).toBe(false);
+  });
+
+  it.each([
+    ['72.525', 2, '72.53'],
+    ['72.5249', 2, '72.52'],
+    ['-2.5', 0, '-3'],
+    ['0.0555', 3, '0.056'],
+  ])('rounds %j to %i places with halves up as %s', (value, places, text) => {
+    expect(decimalText(decimalRoundHalfUp(d(value), places))).toBe(text);
+  });
+
+  it('compares values in any scale', () => {
+    expect([decimalCompare(d('1.50'), d('1.5')), decimalCompare(d('1.49'), d('1.5')), decimalCompare(d('2'), d('1.999'))]).toEqual([0, -1, 1]);
+  });
+
+  it.each([
+    // 29 ÷ 2 is exactly 14.5, which floating point writes as 14.499999999999998 after 29 / 200 * 100.
+    ['2900', '200', 0, '15'],
+    ['58000', '400000', 2, '0.15'],
+    ['1', '3', 0, '0'],
+    ['2', '3', 0, '1'],
+    ['2', '3', 4, '0.6667'],
+    ['-29', '2', 0, '-15'],
+    ['29', '-2', 0, '-15'],
+    // A quotient just under a half, past big.js's 20 working places, still rounds down.
+    ['49999999999999999999999', '100000000000000000000000', 0, '0'],
+    ['66666666666666666666666666', '1000000000000000000000000', 0, '67'],
+  ])('divides %s by %s and rounds to %i places with halves up on the exact quotient: %s', (a, b, places, text) => {
+    expect(decimalText(decimalQuotientHalfUp(d(a), d(b), places)!)).toBe(text);
+  });
+
+  it('has no quotient by zero', () => {
+    expect(decimalQuotientHalfUp(d('1'), d('0'), 0)).toBeNull();
   });
 });

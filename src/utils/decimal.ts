@@ -79,3 +79,31 @@ export const DECIMAL_ZERO: Decimal = new Big(0);
 export function decimalText(d: Decimal): string {
   return d.eq(0) ? '0' : d.toFixed();
 }
+
+/** The value rounded to `places` decimals, halves away from zero (2.345 → 2.35, -2.345 → -2.35). */
+export function decimalRoundHalfUp(d: Decimal, places: number): Decimal {
+  return d.round(places, Big.roundHalfUp);
+}
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`. */
+export function decimalCompare(a: Decimal, b: Decimal): -1 | 0 | 1 {
+  return a.cmp(b);
+}
+
+/**
+ * `a` ÷ `b` rounded to `places` decimals, halves away from zero, decided on the exact quotient: 29 ÷ 200 at
+ * two places is 0.15, where binary floating point gets 0.14499999999999999. Null when `b` is zero.
+ */
+export function decimalQuotientHalfUp(a: Decimal, b: Decimal, places: number): Decimal | null {
+  if (b.eq(0)) return null;
+  const negative = a.lt(0) !== b.lt(0) && !a.eq(0);
+  // round(|a| ÷ |b| × 10^places) = floor((2|a|·10^places + |b|) ÷ 2|b|), found in whole numbers.
+  const numerator = a.abs().times(tenTo(places)).times(2).plus(b.abs());
+  const denominator = b.abs().times(2);
+  // The division itself stops at big.js's working precision; the floor is then set right exactly.
+  let whole = numerator.div(denominator).round(0, Big.roundDown);
+  if (whole.times(denominator).gt(numerator)) whole = whole.minus(1);
+  else if (whole.plus(1).times(denominator).lte(numerator)) whole = whole.plus(1);
+  const result = whole.times(tenTo(-places));
+  return negative ? result.neg() : result;
+}

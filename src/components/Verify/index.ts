@@ -8,3 +8,5 @@ export * from './codeRow';
 export { CAPTCHA_CHECK_PATH, CAPTCHA_GET_PATH, readPuzzle, type CaptchaPuzzle } from '@/api/captcha';
 export * from './codeButtons';
 export * from './boundPhoneCode';
+export { default as BindWxSheet } from './BindWxSheet.vue';
+export * from './useWechatBinding';

@@ -3,7 +3,6 @@ import {
   qm_applyStatusCounts,
   qm_counterTiles,
   qm_levelBadge,
-  qm_maskedMobile,
   qm_menuGroupsOf,
   qm_menuTapOf,
   qm_navAlpha,
@@ -18,20 +17,6 @@ import {
   qm_wechatBound,
   type MenuEntry,
 } from './myRules';
-
-describe('the binding sheet’s masked phone', () => {
-  it.each([
-    ['11 digits', '13800138000', '138****8000'],
-    ['5 characters', '12345', '123****2345'],
-    ['4 characters, whole', '1234', '1234'],
-    ['1 character, whole', '7', '7'],
-    ['empty', '', '未绑定手机号'],
-    ['missing', undefined, '未绑定手机号'],
-    ['a number', 13800138000, '138****8000'],
-  ])('%s', (_name, mobile, expected) => {
-    expect(qm_maskedMobile(mobile)).toBe(expected);
-  });
-});
 
 describe('the letters badge', () => {
   it.each([

@@ -1,18 +1,10 @@
-// The my tab's rules: the card (masked phone, unread and level badges, WeChat capsule), the counter, order and
+// The my tab's rules: the card (unread and level badges, WeChat capsule), the counter, order and
 // parcel rows, the server's menu (labels and what a tap does) and the own bar's opacity.
 import { buildQuery } from '@/utils/query';
 import type { UserInfo } from '@/api/auth';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-/** The bound phone as the binding sheet names it: short numbers whole, else the first 3, "****" and the last 4. */
-export function qm_maskedMobile(mobile: unknown): string {
-  const phone = text(mobile);
-  if (phone === '') return '未绑定手机号';
-  if (phone.length <= 4) return phone;
-  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 }
 
 /** The letters icon's badge: nothing for no unread letter (or an unreadable count), "99+" above 99. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fillText, invitationLink, isInviteWindowClosed, isInviterBound, limitDaysOf, settingRows } from './settingRules';
+import { fillText, isInviteWindowClosed, isInviterBound, limitDaysOf, settingRows } from './settingRules';
 
 const NOW = new Date(2026, 0, 10, 12, 0, 0).getTime();
 
@@ -57,10 +57,5 @@ describe('the settings rows', () => {
       '夜间模式:',
     ]);
     expect(settingRows({}, '', { text: '', bound: false })[6].title).toBe('设置密码');
-  });
-
-  it('builds the invitation link with the code encoded once', () => {
-    expect(invitationLink('https://www.pelora.test', 'PL DEMO&x')).toBe('https://www.pelora.test/#/pages/base/register/register?invitationCode=PL%20DEMO%26x');
-    expect(invitationLink('https://www.pelora.test', '')).toBe('https://www.pelora.test/#/pages/base/register/register?invitationCode=');
   });
 });

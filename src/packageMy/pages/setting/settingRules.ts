@@ -1,7 +1,6 @@
 // The settings screen's rules: its rows from the cached user record, the inviter window and bound state, and the
 // invitation link.
 import type { UserInfo } from '@/api/auth';
-import { buildQuery } from '@/utils/query';
 
 export interface SettingRow {
   id: number;
@@ -87,9 +86,4 @@ export function isInviteWindowClosed(createTime: unknown, days: number, now: num
   const created = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6])).getTime();
   if (!Number.isFinite(created)) return false;
   return now - created >= windowHours(days) * 3600 * 1000;
-}
-
-/** The registration link with the customer's own code, the code encoded once. */
-export function invitationLink(siteBase: string, code: string): string {
-  return `${siteBase}/#/pages/base/register/register?${buildQuery({ invitationCode: code }, { skipNull: false })}`;
 }
