@@ -33,6 +33,7 @@ import { teamArea } from './team';
 import { complaintArea } from './complaint';
 import { teamInsideArea } from './teamInside';
 import { pointsArea } from './points';
+import { invitationArea } from './invitation';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -68,4 +69,5 @@ export const AREAS: readonly ApiArea[] = [
   complaintArea,
   teamInsideArea,
   pointsArea,
+  invitationArea,
 ];
