@@ -28,6 +28,8 @@ test('binds WeChat from the banner once, then shows the level and the way up; co
   await expect(el(page, 'sa-invitee-total')).toHaveText('共 25 位，以上为最近邀请');
   await expect(el(page, 'sa-pending')).toHaveText('待入账 180 积分，订单完成后自动结算');
   await expect(el(page, 'sa-ticker')).toContainText('恭喜');
+  // The ticker turns by itself.
+  await expect(el(page, 'sa-ticker').locator('.van-swipe__track')).toHaveAttribute('style', /translateY\(-\d/, { timeout: 8000 });
 
   await el(page, 'sa-bind-banner').click();
   const sheet = page.locator('.pl-bind-wx-sheet');
