@@ -247,6 +247,29 @@ export function priceSubscribeButton(state: unknown): { label: string; type: 1 |
 }
 
 /** The buy button's font size: 24 from six characters on, else 28. */
+/** A layout length given in 750ths of the window width. */
+export const rpx = (n: number): string => `calc(${n} * 100vw / 750)`;
+
+export interface PriceAccent {
+  /** The yen (or points) price's colour. */
+  price: string;
+  /** The yuan row's pill, none for plain text. */
+  pill: string;
+  /** The price area's ground, none for the default fade. */
+  tint: string;
+}
+
+/** The price area's colours of each platform. */
+export function priceAccentOf(code: unknown): PriceAccent {
+  const c = text(code);
+  if (c === '101' || c === '1010') return { price: '#ff1a08', pill: '#ff1a08', tint: '' };
+  if (c === '104') return { price: '#ff5f56', pill: '#ff5f56', tint: '#fff5f4' };
+  if (c === '1027') return { price: '#325fab', pill: '#325fab', tint: '#e9f4fe' };
+  if (c === '110') return { price: '#fb7a97', pill: '#fb7a97', tint: '' };
+  if (c === '1015') return { price: '#ff1a08', pill: '#ff5f56', tint: '#f9f1be' };
+  return { price: '#ff1a08', pill: '', tint: '' };
+}
+
 export function buyButtonFontSize(btnText: unknown): 24 | 28 {
   return [...text(btnText)].length >= 6 ? 24 : 28;
 }
