@@ -47,6 +47,15 @@ describe('the order info area', () => {
     expect(recent.some((r: { id: number }) => r.id === 700210 || r.id === 700205)).toBe(false);
   });
 
+  it('lists the points orders by platform 99 and describes them in points', async () => {
+    const listed = (await page({ platformCode: '99' })).data.items;
+    expect(listed.map((r: { orderStatus: number }) => r.orderStatus).sort((a: number, b: number) => a - b)).toEqual([2, 8, 8, 9, 10, 21, 25]);
+    expect(listed.find((r: { id: number }) => r.id === 880103)).toMatchObject({ productCode: '99-00001', version: 3, payPriceCny: 1200 });
+    const group = (await call('GET', '/api/console/mall/order/info/detail/700304?platformCode=99')).data;
+    expect(group).toMatchObject({ teamName: '东京拼邮团', teamJoin: 3, canJump: false, key2: [{ key: '商品积分', value: '12,000积分' }] });
+    expect((await page({ platformCode: '99', orderStatus: '7' })).data.items.map((r: { id: number }) => r.id)).toEqual([700302]);
+  });
+
   it('cancels only unpaid orders and deletes only failed ones', async () => {
     expect((await call('PUT', '/api/console/mall/order/info/cancel/700206', {})).code).toBe(10001);
     expect(await call('PUT', '/api/console/mall/order/info/cancel/880101', {})).toMatchObject({ code: 10000, message: '取消成功' });

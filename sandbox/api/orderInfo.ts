@@ -233,8 +233,22 @@ export function sampleOrderInfos(userId: number = DEMO_CUSTOMER): SandboxOrderIn
     blank(700210, userId, 2, '其它 明信片', 400, { platformCode: '1010', platformName: '駿河屋' }),
     blank(700211, userId, 8, '未支付 游戏卡带', 0, { platformCode: '1010', platformName: '駿河屋', version: 5, productCode: 's700211' }),
     blank(700212, userId, 8, '未支付 积分兑换 帆布袋', 0, { platformCode: '99', platformName: '积分商城', productPrice: 800, payPrice: 800, productCode: '99-00002' }),
+    ...samplePointsOrders(userId),
   );
   return rows;
+}
+
+/** Points-shop orders beside the checkout's unpaid one (880103): cancelled, failed, other, in a group, with a purchaser chat. */
+function samplePointsOrders(userId: number): SandboxOrderInfo[] {
+  const points = (id: number, status: number, name: string, days: number, price: number, extra: Partial<SandboxOrderInfo> = {}) =>
+    blank(id, userId, status, name, days, { platformCode: '99', platformName: '积分商城', platformOrderCode: `JF${id}`, productCode: `99-${id}`, productPrice: price, payPrice: price, seller: '积分商城', ...extra });
+  return [
+    points(700301, 21, '积分兑换 已取消 马克杯', 7, 1500),
+    points(700302, 25, '积分兑换 购买失败 限定徽章', 3, 2000),
+    points(700303, 2, '积分兑换 其它 明信片套装', 12, 0, { note: '<b>已补发</b><img src="x" onerror="window.__pointsPwned=1">' }),
+    points(700304, 9, '积分兑换 拼团 收纳箱', 2, 12000, { teamId: 17, teamName: '东京拼邮团', teamJoin: 3, canJump: false, customerMemosRemark: '放客厅' }),
+    points(700305, 10, '积分兑换 采购中 保温袋', 1, 3500, { showBuyOrderChat: true, buyOrderChatId: '', hasBuyOrderChatUnRead: true, canJump: true }),
+  ];
 }
 
 /**
@@ -401,6 +415,7 @@ function yen(n: number): string {
 function detailOf(state: SandboxState, o: SandboxOrderInfo): Json {
   const rate = text(state.config.dayRate) || '0.0478';
   const fee = o.payPrice - o.productPrice;
+  const points = o.platformCode === '99';
   return {
     id: o.id,
     orderStatus: o.orderStatus,
@@ -427,10 +442,12 @@ function detailOf(state: SandboxState, o: SandboxOrderInfo): Json {
     ],
     teamName: o.teamName,
     teamJoin: o.teamJoin,
-    key2: [
-      { key: '商品金额', value: yen(o.productPrice) },
-      ...(fee > 0 ? [{ key: '代购服务费', value: yen(fee), msg: '每件商品收取代购服务费,用于平台下单与售后服务。' }] : []),
-    ],
+    key2: points
+      ? [{ key: '商品积分', value: `${o.productPrice.toLocaleString('en-US')}积分` }]
+      : [
+          { key: '商品金额', value: yen(o.productPrice) },
+          ...(fee > 0 ? [{ key: '代购服务费', value: yen(fee), msg: '每件商品收取代购服务费,用于平台下单与售后服务。' }] : []),
+        ],
     statusRecord: [
       { key: o.createTime, value: '订单已提交' },
       ...(o.orderStatus !== 8 ? [{ key: o.createTime, value: o.orderStatusName }] : []),
@@ -438,7 +455,7 @@ function detailOf(state: SandboxState, o: SandboxOrderInfo): Json {
     customerMemosRemark: o.customerMemosRemark,
     unRead: o.unRead,
     payPrice: o.payPrice,
-    payPriceCny: o.platformCode === '99' ? String(o.payPrice) : yuanOf(o.payPrice, rate),
+    payPriceCny: points ? String(o.payPrice) : yuanOf(o.payPrice, rate),
     canJump: o.canJump,
     platformCode: o.platformCode,
   };
