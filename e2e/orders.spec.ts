@@ -77,7 +77,7 @@ test('the export goes to the stored address with the range and type only', async
 test('"清空订单" on "购买失败" asks first, clears them and loads the empty tab again', async ({ page, sandbox }) => {
   await signIn(page, sandbox);
   await openApp(page, 'packageMy/pages/orderList/orderList?orderType=7');
-  await expect(el(page, 'ol-row')).toHaveCount(2);
+  await expect(el(page, 'ol-row')).toHaveCount(3);
   await el(page, 'ol-clear').click();
   await expect(page.getByText('确认清空所有购买失败的订单吗?')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).last().click();

@@ -30,6 +30,8 @@ const QUERIES: Readonly<Record<string, readonly string[]>> = {
   'packageMy/pages/withdrawAuto/withdrawAuto': ['balance=50000'],
   'packageMy/pages/orderList/orderList': ['orderType=0', 'orderType=2', 'orderType=6'],
   'packageMy/pages/orderDetail/orderDetail': ['id=700100', 'id=880101&pCode=101'],
+  'packageIntegral/pages/orderList/orderList': ['orderType=0', 'orderType=2', 'orderType=42'],
+  'packageIntegral/pages/orderDetail/orderDetail': ['id=880103', 'id=700304'],
   'packageMy/pages/addAddress/addAddress': ['', 'isEdit=1&id=7003'],
   'packageMy/pages/addressList/addressList': ['', 'isBack=1'],
   'packageMy/pages/applyDeliver/applyDeliver': ['', 'pId=66001&pNo=PK66001', 'groupId=9001'],
