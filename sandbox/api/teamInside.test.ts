@@ -198,7 +198,7 @@ describe('own orders into a group', () => {
     expect(first.data.items).toHaveLength(20);
     const all = [...first.data.items, ...(await apply(demo, { lastId: first.data.items[19].id, size: 100 })).data.items];
     expect(all).toHaveLength(first.data.total);
-    expect(new Set(all.map((r) => r.orderStatus))).toEqual(new Set([9, 12]));
+    expect(new Set(all.map((r) => r.orderStatus))).toEqual(new Set([9, 10, 12]));
     expect(all.map((r) => r.id)).not.toEqual(expect.arrayContaining([700097]));
     expect(all.map((r) => r.id)).not.toContain(700098);
     expect(all.find((r) => r.id === 700090)?.totalPrice).toBe(0);
