@@ -2,7 +2,7 @@
 // failed ones; the export by e-mail; an unpaid order paid with points to its detail and back to a fresh list; a
 // memo saved on the detail shown on the list's card, with the detail's sanitised rows and copy.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, top, signIn } from './fixtures';
+import { test, expect, openApp, top, signIn, type Sandbox } from './fixtures';
 
 const LIST = '/api/console/mall/order/info/page';
 const LIST_PAGE = 'packageIntegral/pages/orderList/orderList';
@@ -14,7 +14,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 const route = (page: Page, r: string) => expect(top(page)).toHaveAttribute('data-route', r);
 const tab = (page: Page, name: string) => top(page).locator('[data-test="ol-tab"]', { hasText: name });
 const chip = (page: Page, kind: 'type' | 'time', text: string) => top(page).locator(`[data-test="ol-${kind}-chip"]`, { hasText: text });
-const lists = (sandbox: { requests(q: { path: string }): Array<{ query: Record<string, string> }> }) => sandbox.requests({ path: LIST }).map((r) => r.query);
+const lists = (sandbox: Sandbox) => sandbox.requests({ path: LIST }).map((r) => r.query);
 
 test('the drawer filters the points orders, a slow page of the tab left behind is dropped, and a cancel keeps the card as "已取消"', async ({ page, sandbox }) => {
   await signIn(page, sandbox);

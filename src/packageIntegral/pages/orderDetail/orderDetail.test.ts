@@ -89,7 +89,7 @@ describe('the points order detail', () => {
   ])('draws status %s in its colour group', async (status, color, background) => {
     serve(DETAIL, record({ orderStatus: status }));
     await open();
-    const style = find('od-badge').attributes('style');
+    const style = find('od-badge').attributes('style') ?? '';
     expect([style.includes(`color: ${color}`), style.includes(`background: ${background}`)]).toEqual([true, true]);
   });
 
