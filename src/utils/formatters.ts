@@ -5,7 +5,7 @@ import { groupThousands, groupThousandsFixed2, readAmount } from './money';
 
 // ---------------------------------------------------------------- dates
 
-export interface LocalFields {
+interface LocalFields {
   year: number;
   month: number;
   day: number;
@@ -48,7 +48,7 @@ function deviceZone(): string {
 }
 
 /** The wall-clock fields of an instant in the device's zone; the runtime's own zone when the name is unknown. */
-export function localFields(date: Date): LocalFields {
+function localFields(date: Date): LocalFields {
   const zone = deviceZone();
   const format = typeof zone === 'string' && zone !== '' ? zoneFormat(zone) : null;
   if (!format) {

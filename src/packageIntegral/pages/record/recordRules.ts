@@ -1,6 +1,6 @@
 // The points bill's tabs and how a movement row is drawn: its tag and amount colours, its sign and its local time.
 import { POINTS_EARNED, type PointRecord } from '@/api/points';
-import { localFields, parseServerDate } from '@/utils/formatters';
+import { qm_setDateFormatAction } from '@/utils/formatters';
 
 export const BILL_PAGE_SIZE = 30;
 
@@ -44,13 +44,9 @@ export function rowLook(row: PointRecord, tab: BillTabId): RowLook {
   return { ...tag, sign: earned(row) ? '+' : '-', amountColor: own || tag.tagColor };
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
 /** A UTC time in the phone's zone as "M月D日 HH:mm:ss"; nothing for a row without a readable time. */
 export function qm_setDateAction(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return '';
-  const date = parseServerDate(value);
-  if (!date) return '';
-  const f = localFields(date);
-  return `${f.month}月${f.day}日 ${two(f.hour)}:${two(f.minute)}:${two(f.second)}`;
+  // The shared formatter does the reading and the zone; only the layout is the bill's own.
+  const local = /^\d+-(\d{2})-(\d{2}) (\d{2}:\d{2}:\d{2})$/.exec(qm_setDateFormatAction(value));
+  return local ? `${Number(local[1])}月${Number(local[2])}日 ${local[3]}` : '';
 }
