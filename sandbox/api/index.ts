@@ -34,6 +34,7 @@ import { complaintArea } from './complaint';
 import { teamInsideArea } from './teamInside';
 import { pointsArea } from './points';
 import { invitationArea } from './invitation';
+import { appReviewArea } from './appReview';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -70,4 +71,5 @@ export const AREAS: readonly ApiArea[] = [
   teamInsideArea,
   pointsArea,
   invitationArea,
+  appReviewArea,
 ];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '@/platform/memory';
-import { CHAT_VIDEO_FIELDS, UploadRefused, complaintUploadedPath, qm_uploadComplaintPictureNetWork, qm_uploadFileNetWork, qm_uploadFileWithCoverNetWork, uploadBody, uploadHeaders, uploadUrl, uploadedFile, uploadedPath } from './upload';
+import { CHAT_VIDEO_FIELDS, UploadRefused, proofUploadedPath, qm_uploadProofPictureNetWork, qm_uploadFileNetWork, qm_uploadFileWithCoverNetWork, uploadBody, uploadHeaders, uploadUrl, uploadedFile, uploadedPath } from './upload';
 
 const body = (value: unknown) => JSON.stringify(value);
 
@@ -96,7 +96,7 @@ describe('an upload’s reply', () => {
   });
 });
 
-describe('complaintUploadedPath', () => {
+describe('proofUploadedPath', () => {
   it.each([
     ['code 10000 with a path', body({ code: 10000, data: { path: '/u/a.png', url: '/u/other.png' } }), '/u/a.png'],
     ['code 200 with only a url', body({ code: 200, data: { url: 'https://img.pelora.test/b.png' } }), 'https://img.pelora.test/b.png'],
@@ -106,7 +106,7 @@ describe('complaintUploadedPath', () => {
     ['a refusal with an address', body({ code: 10001, message: '文件过大', data: { url: '/u/d.png' } }), null],
     ['an error page', '<html>Bad Gateway</html>', null],
   ])('%s gives %j', (_name, data, expected) => {
-    expect(complaintUploadedPath({ statusCode: 200, data })).toBe(expected);
+    expect(proofUploadedPath({ statusCode: 200, data })).toBe(expected);
   });
 
   it('leaves the app\'s other uploads taking only 10000 with a path', () => {
@@ -117,9 +117,9 @@ describe('complaintUploadedPath', () => {
     const bridge = memoryPlatform();
     const [file] = bridge.media.queueImages([{ name: 'a.png', type: 'image/png' }]);
     bridge.http.route('/api/console/file/prop/upload', { statusCode: 200, data: body({ code: 200, data: { url: '/u/f.png' } }) });
-    await expect(qm_uploadComplaintPictureNetWork(file.path)).resolves.toBe('/u/f.png');
+    await expect(qm_uploadProofPictureNetWork(file.path)).resolves.toBe('/u/f.png');
     bridge.http.route('/api/console/file/prop/upload', { statusCode: 200, data: body({ code: 10000, data: {} }) });
-    await expect(qm_uploadComplaintPictureNetWork(file.path)).rejects.toBeInstanceOf(UploadRefused);
+    await expect(qm_uploadProofPictureNetWork(file.path)).rejects.toBeInstanceOf(UploadRefused);
     expect(bridge.http.requests[0]).toMatchObject({ method: 'POST', headers: { 'X-Requested-With': 'XMLHttpRequest' }, data: { filePath: file.path, name: 'file' } });
   });
 });

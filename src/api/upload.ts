@@ -56,18 +56,19 @@ export function uploadedPath(res: UploadResult | null | undefined): string | nul
   return typeof path === 'string' && path.trim() !== '' ? path : null;
 }
 
-/** The complaint's upload also takes the code 200 as success. */
-const COMPLAINT_UPLOAD_CODES: readonly number[] = [SUCCESS_CODE, 200];
+/** The proof pictures' upload (a complaint's pictures, a review's screenshots) also takes the code 200 as success. */
+const PROOF_UPLOAD_CODES: readonly number[] = [SUCCESS_CODE, 200];
 
 /**
- * The stored address of a complaint picture's upload, or null when it did not succeed: a body whose code is
- * neither 10000 nor 200, or one that names no address in `data.path` or, without a path, in `data.url`.
+ * The stored address of a proof picture's upload (a complaint's picture, a review's screenshot), or null when it
+ * did not succeed: a body whose code is neither 10000 nor 200, or one that names no address in `data.path` or,
+ * without a path, in `data.url`.
  */
-export function complaintUploadedPath(res: UploadResult | null | undefined): string | null {
+export function proofUploadedPath(res: UploadResult | null | undefined): string | null {
   if (!res || res.statusCode !== 200) return null;
   const body = uploadBody(res);
   const code = codeOf(body);
-  if (!body || code === null || !COMPLAINT_UPLOAD_CODES.includes(code)) return null;
+  if (!body || code === null || !PROOF_UPLOAD_CODES.includes(code)) return null;
   const data = body.data as { path?: unknown; url?: unknown } | null | undefined;
   if (!data || typeof data !== 'object') return null;
   const address = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
@@ -135,13 +136,14 @@ export function qm_uploadFileWithCoverNetWork(filePath: string, formData?: Recor
 }
 
 /**
- * Uploads one complaint picture and resolves with its stored address (see `complaintUploadedPath`). Rejects with
- * UploadRefused when the server did not accept it, or with the bridge's error when no reply came.
+ * Uploads one proof picture (a complaint's picture, a review's screenshot) and resolves with its stored address
+ * (see `proofUploadedPath`). Rejects with UploadRefused when the server did not accept it, or with the bridge's
+ * error when no reply came.
  */
-export function qm_uploadComplaintPictureNetWork(filePath: string): Promise<string> {
+export function qm_uploadProofPictureNetWork(filePath: string): Promise<string> {
   const transfer: Transfer<UploadResult> = platform.http.upload({ url: uploadUrl(), filePath, name: UPLOAD_FIELD, headers: uploadHeaders() });
   return transfer.then((res) => {
-    const path = complaintUploadedPath(res);
+    const path = proofUploadedPath(res);
     if (path === null) throw new UploadRefused(res);
     return path;
   });

@@ -28,8 +28,11 @@ export function usePictureSource(initial: readonly PictureSource[] = ['album', '
 
   onUnmounted(() => clearTimeout(explainTimer));
 
-  /** Shows the sheet; a choice sets the source and its permission and opens the explanation after the delay. */
-  function chooseSourceThenExplain(): void {
+  /**
+   * Shows the sheet; a choice sets the source and its permission and opens the explanation after the delay.
+   * `onNoSource` runs when the sheet is left without a choice.
+   */
+  function chooseSourceThenExplain(onNoSource?: () => void): void {
     platform.prompt
       .showActionSheet({ title, itemList: PICTURE_SOURCE_ITEMS })
       .then(({ tapIndex }) => {
@@ -40,7 +43,7 @@ export function usePictureSource(initial: readonly PictureSource[] = ['album', '
         explainTimer = setTimeout(() => void notice.value?.open(), EXPLAIN_DELAY_MS);
       })
       // Closing the sheet chooses nothing.
-      .catch(() => undefined);
+      .catch(() => onNoSource?.());
   }
 
   return { permissionID, sources, notice, chooseSourceThenExplain };
