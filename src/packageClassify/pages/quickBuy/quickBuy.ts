@@ -29,7 +29,7 @@ import {
   text,
   type ShownChannel,
 } from '@/pages/base/pDetail/pDetailRules';
-import { carryOutHandOver, type HandOverOutcome } from '@/pages/base/pDetail/payHandOver';
+import { carryOutHandOver, type HandOverOutcome } from '@/components/payHandOver';
 import {
   BAD_ID_TEXT,
   COD_TEXT,

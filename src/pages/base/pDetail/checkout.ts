@@ -55,7 +55,7 @@ import {
   type ShownChannel,
   type SuperGoodsRecord,
 } from './pDetailRules';
-import { carryOutHandOver, type HandOverOutcome } from './payHandOver';
+import { carryOutHandOver, type HandOverOutcome } from '@/components/payHandOver';
 
 type Id = number | string;
 

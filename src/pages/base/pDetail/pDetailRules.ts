@@ -14,6 +14,7 @@ import type {
 } from '@/api/order';
 import type { PayChannel, PayOrderResult } from '@/api/recharge';
 import type { ContactWay } from '@/utils/constants';
+import type { HandOver } from '@/components/payHandOver';
 import { codeOf } from '@/utils/request';
 import { buildQuery } from '@/utils/query';
 import { DECIMAL_ZERO, decimalAdd, decimalFloor, decimalIsPositive, decimalIsZero, decimalMul, decimalShift, decimalText, parseDecimal, type Decimal } from '@/utils/decimal';
@@ -384,14 +385,7 @@ export function contactNeeded(checkContact: unknown, paying: boolean, pCode: unk
 
 // ---------------------------------------------------------------- the payment hand-over
 
-export type HandOver =
-  | { kind: 'wechatPay'; order: Record<string, unknown> }
-  /** Opened outside the app; `marker` 4 or 8 is written first (0: no check on return). */
-  | { kind: 'open'; url: string; marker: 0 | 4 | 8; failText: string }
-  | { kind: 'refused'; text: string }
-  | { kind: 'balancePaid' }
-  | { kind: 'pointsPaid' }
-  | { kind: 'nothing' };
+export type { HandOver };
 
 /** Alipay's app link: its published scheme with the payment address encoded as one component, last. */
 export function alipayAppUrl(paymentUrl: string): string {

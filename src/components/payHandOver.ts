@@ -1,10 +1,18 @@
 // Carrying out a payment hand-over plan, for every screen that pays (the order confirmation, quick buy, the
-// recharge): WeChat Pay, an address opened outside with its return marker, a refusal, or a payment already made.
+// recharge, the keyword alert plans): WeChat Pay, an address opened outside with its return marker, a refusal, or a payment already made.
 // What differs between the screens comes in as their own texts and steps.
 import { platform } from '@/platform';
 import { qm_rechargeFailNetWork } from '@/api/recharge';
 import { stored } from '@/stores/keys';
-import type { HandOver } from './pDetailRules';
+
+export type HandOver =
+  | { kind: 'wechatPay'; order: Record<string, unknown> }
+  /** Opened outside the app; `marker` 4 or 8 is written first (0: no check on return). */
+  | { kind: 'open'; url: string; marker: 0 | 4 | 8; failText: string }
+  | { kind: 'refused'; text: string }
+  | { kind: 'balancePaid' }
+  | { kind: 'pointsPaid' }
+  | { kind: 'nothing' };
 
 /** 'paid': paid here and now; 'handedOver': opened outside, the check on return tells; 'none': nothing paid. */
 export type HandOverOutcome = 'paid' | 'handedOver' | 'none';
