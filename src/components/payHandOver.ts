@@ -5,6 +5,19 @@ import { platform } from '@/platform';
 import { qm_rechargeFailNetWork } from '@/api/recharge';
 import { stored } from '@/stores/keys';
 
+export const NO_H5_ALIPAY_TEXT = '暂不支持h5支付宝支付!';
+export const ALIPAY_OPEN_FAILED_TEXT = '打开支付宝失败！请检查是否已安装？';
+/** An address the app will not open: not a web page, not Alipay. */
+export const BAD_PAY_ADDRESS_TEXT = '支付地址无效,请联系客服';
+
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^/?#\s]/i.test(url);
+}
+
+export function isAlipayAddress(url: string): boolean {
+  return /^alipays?:\/\/\S/i.test(url);
+}
+
 export type HandOver =
   | { kind: 'wechatPay'; order: Record<string, unknown> }
   /** Opened outside the app; `marker` 4 or 8 is written first (0: no check on return). */

@@ -14,7 +14,8 @@ import type {
 } from '@/api/order';
 import type { PayChannel, PayOrderResult } from '@/api/recharge';
 import type { ContactWay } from '@/utils/constants';
-import type { HandOver } from '@/components/payHandOver';
+import { ALIPAY_OPEN_FAILED_TEXT, BAD_PAY_ADDRESS_TEXT, NO_H5_ALIPAY_TEXT, isAlipayAddress, isWebAddress, type HandOver } from '@/components/payHandOver';
+import { defaultChannel, readChannels, type ShownChannel } from '@/components/payChannels';
 import { codeOf } from '@/utils/request';
 import { buildQuery } from '@/utils/query';
 import { DECIMAL_ZERO, decimalAdd, decimalFloor, decimalIsPositive, decimalIsZero, decimalMul, decimalShift, decimalText, parseDecimal, type Decimal } from '@/utils/decimal';
@@ -33,12 +34,8 @@ export const BUY_NOW = 1;
 export const PAY_ORDER_STAY_CODES = [60003, 10081] as const;
 
 export const WECHAT_BROWSER_TEXT = '微信浏览器不支持该支付方式，请使用余额支付';
-export const NO_H5_ALIPAY_TEXT = '暂不支持h5支付宝支付!';
-export const ALIPAY_OPEN_FAILED_TEXT = '打开支付宝失败！请检查是否已安装？';
 /** A payment page the phone could not open (an address the server gave for a page outside the app). */
 export const PAGE_OPEN_FAILED_TEXT = '支付页面打开失败,请重试!';
-/** An address the app will not open: not a web page, not Alipay. */
-export const BAD_PAY_ADDRESS_TEXT = '支付地址无效,请联系客服';
 
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
@@ -131,20 +128,6 @@ export function selectedFreight(list: readonly FreightOption[]): { value: Id; la
 }
 
 // ---------------------------------------------------------------- pay channels
-
-/** A channel as the screen keeps it: `value` and `channel` as text. */
-export type ShownChannel = PayChannel & { value: string; channel: string };
-
-export function readChannels(raw: unknown): ShownChannel[] {
-  return records<PayChannel>(raw).map((c) => ({ ...c, value: text(c.value), channel: text(c.channel) }));
-}
-
-/** The last channel marked `checkDefault`, or null. */
-export function defaultChannel(list: readonly ShownChannel[]): ShownChannel | null {
-  let chosen: ShownChannel | null = null;
-  for (const c of list) if (c.checkDefault) chosen = c;
-  return chosen;
-}
 
 /** WeChat's own browser on the web build ("micromessenger" in its user agent). */
 export function isWechatBrowser(appChannel: number, userAgent: unknown): boolean {
@@ -385,19 +368,12 @@ export function contactNeeded(checkContact: unknown, paying: boolean, pCode: unk
 
 // ---------------------------------------------------------------- the payment hand-over
 
-export type { HandOver };
+export type { HandOver, ShownChannel };
+export { ALIPAY_OPEN_FAILED_TEXT, BAD_PAY_ADDRESS_TEXT, NO_H5_ALIPAY_TEXT, defaultChannel, isAlipayAddress, isWebAddress, readChannels };
 
 /** Alipay's app link: its published scheme with the payment address encoded as one component, last. */
 export function alipayAppUrl(paymentUrl: string): string {
   return `alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent(paymentUrl)}`;
-}
-
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\/[^/?#\s]/i.test(url);
-}
-
-export function isAlipayAddress(url: string): boolean {
-  return /^alipays?:\/\/\S/i.test(url);
 }
 
 const WECHAT_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const;
