@@ -202,7 +202,7 @@ test('translates the goods and back, keeps a favourite and subscribes to price d
   await el(page, 'gd-price-subscribe').click();
   await expect(page.locator('.van-toast')).toContainText('订阅成功!');
   await expect(el(page, 'gd-price-subscribe')).toHaveText('取消降价订阅');
-  expect([...(sandbox.state.goods.priceSubscriptions.get(1001) ?? [])]).toEqual(['m-sizes']);
+  expect(sandbox.state.goods.priceSubscriptions.get(1001)?.get('m-sizes')).toMatchObject({ goodsId: 'm-sizes', price: expect.any(Number) });
 
   // Shown again, the page reloads and the server's states stand.
   await page.evaluate(() => window.__peloraNav.navigateTo('/pages/base/sellerHome/sellerHome'));

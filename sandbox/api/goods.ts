@@ -2,10 +2,11 @@
 // button types, points, own goods, an aliased Pattythree id), buying instructions, word-for-word translation, and the
 // customer's favourites, browsing record and price-drop subscriptions.
 import { loadData } from '../data';
-import { catalog, findGoods, type CatalogGoods } from '../catalog';
+import { catalog, findGoods, goodsOf, type CatalogGoods } from '../catalog';
 import { fail, ok, type HandlerResult } from '../router';
 import { defineArea, type SandboxState } from '../state';
 import { bearerOf, isUser, requireUser, userForToken } from './accounts';
+import { DEMO_CUSTOMER } from './cart';
 
 export const GOODS_NOT_FOUND = 10001;
 export const BAD_GOODS_REQUEST = 10400;
@@ -40,11 +41,20 @@ export interface BrowsingRecord {
   at: number;
 }
 
+export interface PriceSubscription {
+  goodsId: string;
+  platformCode: number;
+  /** Yen when it was subscribed, which the alerts list compares the current price with. */
+  price: number;
+  /** When it was made, "YYYY-MM-DD HH:mm:ss". */
+  createTime: string;
+}
+
 export interface GoodsState {
   /** Favourite goods ids per user. */
   favourites: Map<number, Set<string>>;
-  /** Goods whose price drops the user follows. */
-  priceSubscriptions: Map<number, Set<string>>;
+  /** Goods whose price drops the user follows, by goods id, with the price when subscribed. */
+  priceSubscriptions: Map<number, Map<string, PriceSubscription>>;
   /** Goods the user has applied to comment on (the application is pending). */
   commentApplications: Map<number, Set<string>>;
   /** Newest first, one per goods. */
@@ -207,6 +217,36 @@ function cartCount(state: SandboxState, userId: number): number {
   return state.cart?.lines.get(userId)?.length ?? 0;
 }
 
+function utcNow(at = Date.now()): string {
+  return new Date(at).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** What the alerts list shows of a goods now: its name, price in yen, first picture and platform; null when unknown. */
+export function goodsSummary(state: SandboxState, goodsId: string): { name: string; price: number; image: string; platformCode: number } | null {
+  const fixture = findFixture(goodsId);
+  const goods = fixture ? undefined : findGoods(goodsId);
+  if (!fixture && !goods) return null;
+  const out = fixture ? fixtureRecord(state, fixture, goodsId) : catalogueRecord(goods as CatalogGoods);
+  const images = Array.isArray(out.images) ? out.images : [];
+  return { name: text(out.name), price: Number(out.price) || 0, image: text(images[0]), platformCode: Number(out.platformCode) };
+}
+
+/**
+ * The demo customer's price alerts from the start: the last 35 Mercari goods (more than a page of the list), most
+ * subscribed dearer than they sell now, some cheaper, some at today's price.
+ */
+function samplePriceSubscriptions(): Map<number, Map<string, PriceSubscription>> {
+  const subs = new Map<string, PriceSubscription>();
+  const start = Date.UTC(2026, 0, 10, 2, 0, 0);
+  goodsOf(101)
+    .slice(-35)
+    .forEach((g, i) => {
+      const shift = i % 5 === 3 ? -200 : i % 5 === 4 ? 0 : 100 * (1 + (i % 3));
+      subs.set(g.goodsId, { goodsId: g.goodsId, platformCode: 101, price: g.price + shift, createTime: utcNow(start - i * 3600000) });
+    });
+  return new Map([[DEMO_CUSTOMER, subs]]);
+}
+
 function detail(state: SandboxState, body: unknown, token: string): HandlerResult {
   const b = record(body);
   const goodsId = text(b.goodsId).trim();
@@ -223,7 +263,7 @@ function detail(state: SandboxState, body: unknown, token: string): HandlerResul
   out.allowCollect = !!user && setFor(state.goods.favourites, user.id).has(id);
   out.allowMessage = !user || !setFor(state.goods.commentApplications, user.id).has(id);
   const offered = Number(out.priceSubscribe ?? 0);
-  out.priceSubscribe = offered === 0 ? 0 : user && setFor(state.goods.priceSubscriptions, user.id).has(id) ? 2 : 1;
+  out.priceSubscribe = offered === 0 ? 0 : user && state.goods.priceSubscriptions.get(user.id)?.has(id) ? 2 : 1;
   out.cartGoodsCount = user ? cartCount(state, user.id) : 0;
   return ok(out);
 }
@@ -234,7 +274,7 @@ export const goodsArea = defineArea({
     key: 'goods',
     initial: (): GoodsState => ({
       favourites: new Map(),
-      priceSubscriptions: new Map(),
+      priceSubscriptions: samplePriceSubscriptions(),
       commentApplications: new Map(),
       browsing: new Map(),
       couponEnds: new Map(),
@@ -289,9 +329,13 @@ export const goodsArea = defineArea({
       const goodsId = text(b.goodsId);
       const type = Number(b.type);
       if (!goodsId || (type !== 1 && type !== 2)) return fail(BAD_GOODS_REQUEST, '订阅参数错误');
-      const set = setFor(state.goods.priceSubscriptions, user.id);
-      if (type === 2) set.add(goodsId);
-      else set.delete(goodsId);
+      let subs = state.goods.priceSubscriptions.get(user.id);
+      if (!subs) state.goods.priceSubscriptions.set(user.id, (subs = new Map()));
+      if (type === 1) subs.delete(goodsId);
+      else if (!subs.has(goodsId)) {
+        const now = goodsSummary(state, goodsId);
+        subs.set(goodsId, { goodsId, platformCode: Number(now?.platformCode ?? b.platformCode), price: now?.price ?? 0, createTime: utcNow() });
+      }
       return ok(null, type === 2 ? '订阅成功' : '取消订阅成功');
     });
 

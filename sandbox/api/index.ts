@@ -35,6 +35,7 @@ import { teamInsideArea } from './teamInside';
 import { pointsArea } from './points';
 import { invitationArea } from './invitation';
 import { appReviewArea } from './appReview';
+import { subscribeArea } from './subscribe';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -72,4 +73,5 @@ export const AREAS: readonly ApiArea[] = [
   pointsArea,
   invitationArea,
   appReviewArea,
+  subscribeArea,
 ];

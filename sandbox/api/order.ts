@@ -487,9 +487,9 @@ function payPageUrl(req: ApiRequest, tx: SandboxTransaction): string {
 }
 
 /** What the phone's payment services are handed for a channel; null for the balance and points, paid at once. */
-function payParamsFor(state: SandboxState, req: ApiRequest, channel: SandboxPayChannel, tx: SandboxTransaction): Json | Json[] | null {
-  const page = payPageUrl(req, tx);
-  const wechat = {
+/** The order the phone's WeChat Pay is handed for a transaction. */
+function wechatOrder(tx: SandboxTransaction): Json {
+  return {
     appid: 'wxsandbox0000001',
     noncestr: randomBytes(8).toString('hex'),
     package: 'Sign=WXPay',
@@ -498,6 +498,11 @@ function payParamsFor(state: SandboxState, req: ApiRequest, channel: SandboxPayC
     timestamp: String(Math.floor(Date.now() / 1000)),
     sign: randomBytes(16).toString('hex').toUpperCase(),
   };
+}
+
+function payParamsFor(state: SandboxState, req: ApiRequest, channel: SandboxPayChannel, tx: SandboxTransaction): Json | Json[] | null {
+  const page = payPageUrl(req, tx);
+  const wechat = wechatOrder(tx);
   if (channel.lists.includes(1)) return rechargeParams(req, channel, tx, wechat);
   if (channel.channel === 1 && channel.value === 4) return wechat;
   if (channel.channel === 1 && channel.value === 7) return { channel: 1, pro: '1', paymentUrl: `appid=${wechat.appid}&prepayid=${tx.prepayid}&transNo=${tx.transNo}` };
@@ -581,6 +586,25 @@ function startPayment(state: SandboxState, req: ApiRequest, user: SandboxUser, o
     return ok({ orderId: order.id, orderNo: tx.orderNo, transNo: tx.transNo }, '支付成功');
   }
   return ok({ orderId: order.id, orderNo: tx.orderNo, transNo: tx.transNo, payParams: payParamsFor(state, req, channel, tx) }, '下单成功');
+}
+
+/**
+ * The payment of something the order area does not sell itself (a keyword alert's plan) by one of the order pay
+ * channels: the balance is charged at once; WeChat Pay is handed the phone's order; Alipay gets the payment page.
+ * The reply's data names the transaction (`orderNo`, `transNo`), which the check and the simulator know.
+ */
+export function startServicePayment(state: SandboxState, req: ApiRequest, userId: number, pick: { financeId: unknown; channel: unknown }, amount: number): HandlerResult {
+  const channel = channelsFor(state, 2, '').find((c) => text(c.id) === text(pick.financeId) && text(c.channel) === text(pick.channel));
+  if (!channel) return fail(BAD_ORDER_REQUEST, '请选择支付方式');
+  if (channel.channel === 3 && balanceOf(state, userId) < amount) return fail(NOT_ENOUGH_BALANCE, '账户余额不足,请先充值');
+  const tx = newTransaction(state, userId, 'order', null, amount, channel.id);
+  if (channel.channel === 3) {
+    changeBalance(state, userId, -amount);
+    markPaid(state, tx);
+    return ok({ orderNo: tx.orderNo, transNo: tx.transNo }, '支付成功');
+  }
+  const payParams = channel.channel === 1 ? wechatOrder(tx) : payParamsFor(state, req, channel, tx);
+  return ok({ orderNo: tx.orderNo, transNo: tx.transNo, payParams });
 }
 
 function enoughFor(state: SandboxState, user: SandboxUser, channel: SandboxPayChannel, payPrice: number): HandlerResult | null {

@@ -7,6 +7,7 @@ import { catalog, goodsOf, listItem, type CatalogGoods } from '../catalog';
 import { fail, ok, type ApiResponse } from '../router';
 import { defineArea, type SandboxState } from '../state';
 import { bearerOf, isUser, requireUser, userForToken } from './accounts';
+import { DEMO_CUSTOMER } from './cart';
 
 export const BAD_SELLER_REQUEST = 10400;
 export const SELLER_NOT_FOUND = 10001;
@@ -34,11 +35,22 @@ interface OwnReview extends Review {
   platformCode: string;
 }
 
+export interface SellerSubscription {
+  sellerId: string;
+  sellerName: string;
+  sellerImage: string;
+  platformCode: number;
+  /** When it was made, "YYYY-MM-DD HH:mm:ss". */
+  createTime: string;
+  /** What is new since, shown as sent ("" for nothing); the alerts list marks a row with news. */
+  news: string;
+}
+
 export interface SellerState {
   /** Followed sellers per customer, as "<platform>:<seller id>". */
   follows: Map<number, Set<string>>;
-  /** Sellers whose new goods the customer subscribed to. */
-  subscriptions: Map<number, Set<string>>;
+  /** Sellers whose new goods the customer subscribed to, as "<platform>:<seller id>". */
+  subscriptions: Map<number, Map<string, SellerSubscription>>;
   /** Every follow and subscription request as sent, for tests. */
   followed: Json[];
   subscribed: Json[];
@@ -212,6 +224,25 @@ export function sellerProfile(sellerId: string): SellerProfile | null {
   return NAMED.find((s) => s.sellerId === sellerId) ?? catalogueSeller(sellerId);
 }
 
+/** The demo customer's new-goods alerts from the start: six Mercari catalogue sellers, three with news. */
+function sampleSellerSubscriptions(): Map<number, Map<string, SellerSubscription>> {
+  const subs = new Map<string, SellerSubscription>();
+  for (const n of [4, 5, 6, 7, 8, 9]) {
+    const seller = catalogueSeller(`seller-${MERCARI}-${n}`);
+    if (!seller) continue;
+    const createTime = new Date(Date.UTC(2026, 0, 12 - n, 3, 0, 0)).toISOString().slice(0, 19).replace('T', ' ');
+    subs.set(sellerKey(MERCARI, seller.sellerId), {
+      sellerId: seller.sellerId,
+      sellerName: seller.sellerName,
+      sellerImage: picture(seller.sellerId),
+      platformCode: MERCARI,
+      createTime,
+      news: n % 2 === 0 ? `上新${n - 2}件` : '',
+    });
+  }
+  return new Map([[DEMO_CUSTOMER, subs]]);
+}
+
 /** When a goods was last updated: newer goods have later times. */
 export function goodsUpdated(g: CatalogGoods): number {
   return Date.UTC(2026, 0, 1) + g.id * 60_000;
@@ -256,7 +287,7 @@ export const sellerArea = defineArea({
   name: 'seller',
   state: {
     key: 'seller',
-    initial: (): SellerState => ({ follows: new Map(), subscriptions: new Map(), followed: [], subscribed: [], reviews: [] }),
+    initial: (): SellerState => ({ follows: new Map(), subscriptions: sampleSellerSubscriptions(), followed: [], subscribed: [], reviews: [] }),
   },
   routes(router) {
     router.post('/api/console/search/seller/detail', ({ state, req }) => {
@@ -273,7 +304,7 @@ export const sellerArea = defineArea({
         avatar: picture(sellerId),
         avatarThumbnail: picture(`${sellerId}-small`),
         allowCollect: !!user && setFor(state.seller.follows, user.id).has(key),
-        subscribeNew: !subscribable ? 0 : user && setFor(state.seller.subscriptions, user.id).has(key) ? 2 : 1,
+        subscribeNew: !subscribable ? 0 : user && state.seller.subscriptions.get(user.id)?.has(key) ? 2 : 1,
       });
     });
 
@@ -335,10 +366,14 @@ export const sellerArea = defineArea({
       if (!sellerId || (type !== 1 && type !== 2)) return fail(BAD_SELLER_REQUEST, '订阅参数错误');
       state.seller.subscribed.push({ ...b });
       const seller = sellerProfile(sellerId);
-      const set = setFor(state.seller.subscriptions, user.id);
-      const key = sellerKey(seller?.platformCode ?? b.platformCode, sellerId);
-      if (type === 2) set.add(key);
-      else set.delete(key);
+      let subs = state.seller.subscriptions.get(user.id);
+      if (!subs) state.seller.subscriptions.set(user.id, (subs = new Map()));
+      const platformCode = Number(seller?.platformCode ?? b.platformCode);
+      const key = sellerKey(platformCode, sellerId);
+      if (type === 1) subs.delete(key);
+      else if (!subs.has(key)) {
+        subs.set(key, { sellerId, sellerName: seller?.sellerName ?? text(b.sellerName), sellerImage: seller ? picture(sellerId) : text(b.sellerImage), platformCode, createTime: utcNow(), news: '' });
+      }
       return ok(null, type === 2 ? '订阅成功' : '取消订阅成功');
     });
 

@@ -65,6 +65,11 @@ export function decimalFloor(d: Decimal, places: number): Decimal {
   return d.lt(0) && !cut.eq(d) ? cut.minus(tenTo(-places)) : cut;
 }
 
+/** The value at `places` decimals, halves rounded away from zero (72.525 → 72.53). */
+export function decimalRound(d: Decimal, places: number): Decimal {
+  return d.round(places, Big.roundHalfUp);
+}
+
 export function decimalIsZero(d: Decimal): boolean {
   return d.eq(0);
 }
