@@ -778,7 +778,7 @@ export const orderArea = defineArea({
       if (!isUser(user)) return user;
       const tx = state.order.transactions.get(text(req.query.transNo));
       if (!tx || tx.userId !== user.id || tx.orderNo !== text(req.query.orderNo) || tx.status !== 'paid') return ok(null);
-      return ok(tx.kind === 'order' ? { orderId: tx.orderId } : true);
+      return ok(tx.kind === 'order' && tx.orderId !== null ? { orderId: tx.orderId } : true);
     });
 
     router.get('/api/console/finance/recharge/fail', ({ state, req }) => {

@@ -117,9 +117,9 @@ function sampleKeywords(now = Date.now()): KeywordSubscription[] {
   return [
     { ...base, detailId: 7001, keyword: 'ポケモン カード', platformCode: 101, filters: filters({ minPrice: 1000, maxPrice: 5000, shippingMethod: ['1', '2'], shippingPayerId: ['2'] }), createTime: at(1), payStatus: null, news: true },
     { ...base, detailId: 7002, keyword: 'カメラ', platformCode: 104, filters: filters({ language: 0 }), createTime: at(2), payStatus: 0, planId: 301, days: 7 },
-    { ...base, detailId: 7003, keyword: 'フィギュア', platformCode: 101, filters: filters({ maxPrice: 3000 }), createTime: at(3), payStatus: 1, planId: 302, days: 30, expireTime: localTime(now + 20 * DAY_MS) },
+    { ...base, detailId: 7003, keyword: 'フィギュア', platformCode: 101, filters: filters({ maxPrice: 3000 }), createTime: at(3), payStatus: 1, planId: 303, days: 90, expireTime: localTime(now + 20 * DAY_MS) },
     { ...base, detailId: 7004, keyword: 'ぬいぐるみ', platformCode: 101, filters: filters({ shippingMethod: ['3', '9'] }), createTime: at(40), payStatus: 1, planId: 301, days: 7, expireTime: localTime(now - 33 * DAY_MS) },
-    { ...base, detailId: 7005, keyword: '限定版', platformCode: 1000, filters: filters(), createTime: at(5), payStatus: 1, planId: 302, days: 30, expireTime: localTime(now + 25 * DAY_MS), cancelTime: at(1) },
+    { ...base, detailId: 7005, keyword: '限定版', platformCode: 1000, filters: filters(), createTime: at(5), payStatus: 1, planId: 301, days: 7, expireTime: localTime(now + 2 * DAY_MS), cancelTime: at(1) },
     { ...base, detailId: 7006, keyword: 'Switch', platformCode: 101, filters: '{not json', createTime: at(6), payStatus: null },
     { ...base, detailId: 7007, keyword: 'ゲーム', platformCode: 104, filters: '', createTime: at(7), payStatus: null },
   ];
