@@ -18,6 +18,15 @@ export function isAlipayAddress(url: string): boolean {
   return /^alipays?:\/\/\S/i.test(url);
 }
 
+/** The return marker of an outside hand-over: 4 or 8 (loosely) means a check is due. */
+export function checkDue(marker: unknown): boolean {
+  return markerText(marker) === '4' || markerText(marker) === '8';
+}
+
+function markerText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 export type HandOver =
   | { kind: 'wechatPay'; order: Record<string, unknown> }
   /** Opened outside the app; `marker` 4 or 8 is written first (0: no check on return). */

@@ -257,3 +257,11 @@ export function subscribePayPlan(result: PayOrderResult | null | undefined, ctx:
       return { kind: 'subscribed' };
   }
 }
+
+/**
+ * The channels this form can pay with (WeChat Pay, Alipay, the balance, points): a web payment page would leave a
+ * subscription unpaid behind "订阅成功", so it is not offered here.
+ */
+export function payableChannels<T extends { channel: string }>(list: readonly T[]): T[] {
+  return list.filter((c) => ['1', '2', '3', '4'].includes(c.channel));
+}

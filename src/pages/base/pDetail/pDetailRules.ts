@@ -14,7 +14,7 @@ import type {
 } from '@/api/order';
 import type { PayChannel, PayOrderResult } from '@/api/recharge';
 import type { ContactWay } from '@/utils/constants';
-import { ALIPAY_OPEN_FAILED_TEXT, BAD_PAY_ADDRESS_TEXT, NO_H5_ALIPAY_TEXT, isAlipayAddress, isWebAddress, type HandOver } from '@/components/payHandOver';
+import { ALIPAY_OPEN_FAILED_TEXT, BAD_PAY_ADDRESS_TEXT, NO_H5_ALIPAY_TEXT, checkDue, isAlipayAddress, isWebAddress, type HandOver } from '@/components/payHandOver';
 import { defaultChannel, readChannels, type ShownChannel } from '@/components/payChannels';
 import { codeOf } from '@/utils/request';
 import { buildQuery } from '@/utils/query';
@@ -369,7 +369,7 @@ export function contactNeeded(checkContact: unknown, paying: boolean, pCode: unk
 // ---------------------------------------------------------------- the payment hand-over
 
 export type { HandOver, ShownChannel };
-export { ALIPAY_OPEN_FAILED_TEXT, BAD_PAY_ADDRESS_TEXT, NO_H5_ALIPAY_TEXT, defaultChannel, isAlipayAddress, isWebAddress, readChannels };
+export { ALIPAY_OPEN_FAILED_TEXT, BAD_PAY_ADDRESS_TEXT, NO_H5_ALIPAY_TEXT, checkDue, defaultChannel, isAlipayAddress, isWebAddress, readChannels };
 
 /** Alipay's app link: its published scheme with the payment address encoded as one component, last. */
 export function alipayAppUrl(paymentUrl: string): string {
@@ -425,11 +425,6 @@ export function handOverPlan(result: PayOrderResult | null, ctx: { channel: stri
     default:
       return { kind: 'nothing' };
   }
-}
-
-/** The return marker of an outside hand-over: 4 or 8 (loosely) means a check is due. */
-export function checkDue(marker: unknown): boolean {
-  return text(marker) === '4' || text(marker) === '8';
 }
 
 // ---------------------------------------------------------------- the payment check
