@@ -36,6 +36,7 @@ import { pointsArea } from './points';
 import { invitationArea } from './invitation';
 import { appReviewArea } from './appReview';
 import { subscribeArea } from './subscribe';
+import { auctionArea } from './auction';
 
 export const AREAS: readonly ApiArea[] = [
   sandboxDemoArea,
@@ -74,4 +75,5 @@ export const AREAS: readonly ApiArea[] = [
   invitationArea,
   appReviewArea,
   subscribeArea,
+  auctionArea,
 ];

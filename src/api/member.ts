@@ -1,6 +1,6 @@
 // The member centre: totals, menu, old site, counts, app versions, contact, sign status, bids, pay order, freight.
 import { myRequest, pathWith } from '@/utils/request';
-import type { ApiResponse, PageObj, RequestParams } from './types';
+import type { ApiResponse, PageObj, RequestParams, WriteOptions } from './types';
 
 type Page = PageObj | null | undefined;
 
@@ -135,8 +135,12 @@ export function qm_getAuctionBidPageNetWork(
   return myRequest({ url: '/api/console/mall/auction/bid/page', method: 'GET', data: params, pageObj });
 }
 
-export function qm_adjustAuctionBidNetWork(params: { id: number | string; newBidPrice: number }, pageObj?: Page): Promise<ApiResponse<unknown>> {
-  return myRequest({ url: '/api/console/mall/auction/bid/adjust', method: 'POST', data: params, pageObj });
+export function qm_adjustAuctionBidNetWork(
+  params: { id: number | string; newBidPrice: number },
+  pageObj?: Page,
+  write: WriteOptions = {},
+): Promise<ApiResponse<unknown>> {
+  return myRequest({ url: '/api/console/mall/auction/bid/adjust', method: 'POST', data: { id: params.id, newBidPrice: params.newBidPrice }, pageObj, ...write });
 }
 
 export function qm_getPaySortListNetWork(params?: RequestParams, pageObj?: Page): Promise<ApiResponse<PaySortItem[]>> {
