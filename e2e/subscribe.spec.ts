@@ -1,6 +1,7 @@
 // The alerts list and the keyword alert form against the sandbox: a price alert cancelled (and a refused cancel that
-// changes nothing), a tab changed during a slow page, a keyword row to the search with its filters, and a keyword
-// plan paid by the balance (once, though its reply was lost) and by Alipay out to the payment page and back.
+// changes nothing), a tab changed during a slow page, a keyword row to the search with its filters, a running paid
+// keyword alert that asks before its cancel, a send that waits for slow plans, and a keyword plan paid by the
+// balance (once, though its reply was lost) and by Alipay out to the payment page and back.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, top, signIn, type Sandbox } from './fixtures';
 import { SUBSCRIBE_FAULTS } from '../sandbox/api/subscribe';
@@ -110,6 +111,52 @@ test('a keyword row opens the search with its saved filters', async ({ page, san
   const body = sandbox.requests({ path: SEARCH }).at(-1)!.body as Record<string, unknown>;
   expect(body).toMatchObject({ minPrice: 1000, maxPrice: 5000, shippingMethod: ['1', '2'], shippingPayerId: ['2'] });
   expect(await page.evaluate(() => localStorage.getItem('pelora:qm_subscribe_search_params'))).toBeNull();
+});
+
+test('a running paid keyword alert asks before it is cancelled; a refused cancel changes nothing', async ({ page, sandbox }) => {
+  await openList(page, sandbox);
+  await tab(page, '关键词订阅').click();
+  const running = top(page).locator('[data-test="sl-row"]', { hasText: 'フィギュア' });
+  await expect(running.locator('[data-test="sl-pay-tag"]')).toHaveText('生效中');
+  const dialog = page.locator('.van-dialog');
+
+  sandbox.fault(SUBSCRIBE_FAULTS.refusedCancel());
+  await swipeLeft(running.locator('[data-test="sl-swipe"]'));
+  await running.locator('[data-test="sl-cancel"]').click();
+  await expect(dialog).toContainText('确认取消订阅');
+  await expect(dialog).toContainText('当前订阅仍在生效中，取消后将立即停止监控，订阅费用不予退还，确定继续？');
+  await dialog.getByRole('button', { name: '再想想' }).click();
+  await expect(dialog).toBeHidden();
+  expect(sandbox.requests({ path: '/api/console/subscribe/keyword/cancel/7003' })).toHaveLength(0);
+
+  await page.waitForTimeout(1100);
+  await running.locator('[data-test="sl-cancel"]').click();
+  await dialog.getByRole('button', { name: '确定取消' }).click();
+  await expect.poll(() => sandbox.requests({ path: '/api/console/subscribe/keyword/cancel/7003' }).length).toBe(1);
+  await page.waitForTimeout(300);
+  await expect(page.locator('.van-toast', { hasText: '取消失败' })).toHaveCount(0);
+  await expect(running.locator('[data-test="sl-pay-tag"]')).toHaveText('生效中');
+
+  await page.waitForTimeout(1100);
+  await running.locator('[data-test="sl-cancel"]').click();
+  await dialog.getByRole('button', { name: '确定取消' }).click();
+  await expect(toast(page, '取消订阅成功')).toBeVisible();
+  await expect(running.locator('[data-test="sl-pay-tag"]')).toHaveText('已取消');
+});
+
+test('a send made while the plans are still on their way waits for them and asks for a plan', async ({ page, sandbox }) => {
+  await openList(page, sandbox);
+  await tab(page, '关键词订阅').click();
+  await expect(el(page, 'sl-pay-tag').first()).toBeVisible();
+  sandbox.fault(SUBSCRIBE_FAULTS.slowPlans(2000));
+  await el(page, 'sl-add').click();
+  await expect(top(page)).toHaveAttribute('data-route', FORM);
+  await el(page, 'sa-keyword').locator('input').fill('ガンプラ');
+  await el(page, 'sa-submit').click();
+  await expect(el(page, 'sa-submit')).toHaveText('提交中…');
+  await expect(toast(page, '请选择订阅时长')).toBeVisible();
+  await expect(el(page, 'sa-plan')).toHaveCount(4);
+  expect(sandbox.requests({ path: CHANGE })).toHaveLength(0);
 });
 
 test('a keyword plan paid by the balance once, though the first reply was lost', async ({ page, sandbox }) => {
