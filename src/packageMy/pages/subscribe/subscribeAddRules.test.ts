@@ -96,8 +96,9 @@ describe('the send', () => {
     expect(priceFieldValue('1e3')).toBe('1e3');
   });
 
-  it('reads a saved alert from its encoded text, and nothing from text that is no JSON record', () => {
+  it('reads a saved alert\'s form fields from its encoded text, and nothing from text that is no JSON record', () => {
     expect(savedAlertOf(encodeURIComponent(JSON.stringify({ keyword: 'a', platformCode: '101' })))).toEqual({ keyword: 'a', platformCode: '101' });
+    expect(savedAlertOf('{"__proto__": {"isEdit": true}, "language": 0, "extra": 1}')).toEqual({ language: 0 });
     expect(savedAlertOf('not json')).toBeNull();
     expect(savedAlertOf('%E0%A4%A')).toBeNull();
     expect(savedAlertOf('[1]')).toBeNull();

@@ -57,14 +57,25 @@ export function initialForm(): KeywordSubscriptionForm {
   };
 }
 
-/** The saved alert of the detail mode (`data`, URI-encoded JSON) over the initial form; null when it cannot be read. */
-export function savedAlertOf(data: string): Record<string, unknown> | null {
+/** The fields of a saved alert the form shows; anything else in it is left out. */
+const SAVED_FIELDS = [
+  'type', 'keyword', 'platformCode', 'minPrice', 'maxPrice', 'sort', 'status', 'category', 'subCategory', 'shippingMethod', 'shippingPayerId',
+  'startTime', 'endTime', 'aid', 'sellerId', 'other', 'language',
+] as const;
+
+/** The saved alert of the detail mode (`data`, URI-encoded JSON): its form fields; null when it cannot be read. */
+export function savedAlertOf(data: string): Partial<KeywordSubscriptionForm> | null {
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(decodeURIComponent(data));
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+    parsed = JSON.parse(decodeURIComponent(data));
   } catch {
     return null;
   }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const record = parsed as Record<string, unknown>;
+  const fields: Record<string, unknown> = {};
+  for (const key of SAVED_FIELDS) if (Object.prototype.hasOwnProperty.call(record, key)) fields[key] = record[key];
+  return fields as Partial<KeywordSubscriptionForm>;
 }
 
 /** A price field as sent: a number when it reads as one, else the text as typed ("" once emptied). */
