@@ -168,6 +168,11 @@ describe('the alerts list', () => {
     await findAll('sl-cancel')[0].trigger('click');
     await flushPromises();
     expect(bridge.prompt.modals.at(-1)?.options).toMatchObject({ title: '确认取消订阅', confirmText: '确定取消', confirmColor: '#ed4014', cancelText: '再想想' });
+    // While it is asked, another row's cancel waits.
+    await findAll('sl-cancel')[1].trigger('click');
+    await flushPromises();
+    expect(bridge.prompt.modals).toHaveLength(1);
+    expect(cancels()).toHaveLength(0);
     bridge.prompt.answerModal(false);
     await flushPromises();
     expect(cancels()).toHaveLength(0);
