@@ -27,11 +27,17 @@ export interface BarePage {
   evaluate<T = unknown>(expression: string): Promise<T>;
   /** Waits until the expression is true in the page. */
   waitFor(expression: string, timeoutMs: number): Promise<void>;
+  /** A DevTools command, and the page's DevTools events (a trace's data, for one). */
+  send(method: string, params?: Record<string, unknown>): Promise<unknown>;
+  on(event: string, listener: (params: never) => void): void;
+  off(event: string, listener: (params: never) => void): void;
   close(): Promise<void>;
 }
 
 interface Reply {
   id?: number;
+  method?: string;
+  params?: unknown;
   result?: Record<string, unknown>;
   error?: { message: string };
 }
@@ -110,8 +116,10 @@ export async function openBarePage(options: BarePageOptions): Promise<BarePage> 
 
   let lastId = 0;
   const waiting = new Map<number, { resolve: (value: Record<string, unknown>) => void; reject: (err: Error) => void }>();
+  const listeners = new Map<string, Set<(params: never) => void>>();
   socket.on('message', (data) => {
     const reply = JSON.parse(String(data)) as Reply;
+    if (reply.method) for (const listener of listeners.get(reply.method) ?? []) listener(reply.params as never);
     const pending = reply.id === undefined ? undefined : waiting.get(reply.id);
     if (!pending || reply.id === undefined) return;
     waiting.delete(reply.id);
@@ -158,6 +166,15 @@ export async function openBarePage(options: BarePageOptions): Promise<BarePage> 
         if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
         await sleep(100);
       }
+    },
+    send,
+    on(event, listener) {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+    },
+    off(event, listener) {
+      listeners.get(event)?.delete(listener);
     },
     async close() {
       socket.close();

@@ -1,23 +1,30 @@
 // npm run bench: builds the app and a floor page with the same toolchain, serves both with the sandbox on
-// loopback, and measures them side by side in headless Chromium under a phone's conditions.
+// loopback with the limit page beside the app, and measures them side by side in headless Chromium under a
+// phone's conditions.
 //
-//   BENCH_RUNS (default 7)   runs of each first-screen measurement, alternating app and floor
+//   BENCH_RUNS (default 7)   runs of each first-screen measurement, alternating app, limit page and floor
 //   BENCH_SKIP_BUILD=1       measure what dist-bench/ and dist-floor/ already hold
-//   BENCH_ONLY=first|list|road|cart|stack   one part only, while working on it
+//   BENCH_ONLY=first|list|road|cart|screens|stack   one part only, while working on it
 //   BENCH_LIST_PLAYWRIGHT=1  drive the long list through Playwright (its network inspection included)
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { openBarePage } from './bare';
 import { budgetText, firstScreenFiles, kb } from './first-screen';
+import { longTasks, traced, type DevTools } from './trace';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const APP_DIR = path.join(root, 'dist-bench');
 const FLOOR_DIR = path.join(root, 'dist-floor');
+/**
+ * The limit page, served from the app's own origin: all the home tab's first screen must do (ask for the
+ * banner list, draw the first banner's picture) and nothing else, without a framework or the app's code.
+ */
+const LIMIT_PAGE = 'bench-limit.html';
 /** The search list is scrolled through this many goods. */
 const LIST_GOODS = 1000;
 /** Runs of the long list, as many as of the first screen; each figure of the table is their median. */
@@ -153,12 +160,22 @@ function frameFigures(frames: number[]): FrameFigures {
 interface ScrollFigures extends FrameFigures {
   longTasks: number;
   longest: number;
+  /** The same from a trace of the renderer's top-level tasks, which sees what the Long Tasks API misses. */
+  tracedLongTasks: number;
+  tracedLongest: number;
+}
+
+/** The longest of some tasks, 0 without any. */
+function longestOf(tasks: Array<{ duration: number }>): number {
+  return Math.max(0, ...tasks.map((t) => t.duration));
 }
 
 interface ListResult {
   loaded: number;
   pagesArrived: number;
   longestWhileLoading: number;
+  /** The longest task while results arrive, from the trace. */
+  tracedLongestWhileLoading: number;
   loading: FrameFigures;
   /** Scrolling back and forth through the loaded list, by px a frame. */
   scrolling: Record<string, ScrollFigures>;
@@ -208,9 +225,10 @@ const SMOOTH_SCROLL = `(async ({ step, goal, until }) => {
   return { arrivals, frames };
 })`;
 
-/** What the long list needs of a page: to evaluate in it and to close it. */
+/** What the long list needs of a page: to evaluate in it, to trace it and to close it. */
 interface ListPage {
   evaluate<T>(expression: string): Promise<T>;
+  devtools: DevTools;
   close(): Promise<void>;
 }
 
@@ -236,7 +254,7 @@ async function barePage(origin: string): Promise<ListPage> {
     await page.close();
     throw err;
   }
-  return page;
+  return { evaluate: page.evaluate, devtools: page, close: page.close };
 }
 
 /** The same page driven by Playwright, with its network inspection: BENCH_LIST_PLAYWRIGHT=1. */
@@ -245,7 +263,7 @@ async function playwrightPage(browser: Browser, origin: string): Promise<ListPag
   await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await phone.page.goto(`${origin}${LIST_URL}`, { timeout: 120000 });
   await phone.page.locator('.pl-page--top [data-bench="goods-list"]').first().waitFor({ timeout: 60000 });
-  return { evaluate: <T>(expression: string) => phone.page.evaluate(expression) as Promise<T>, close: () => phone.context.close() };
+  return { evaluate: <T>(expression: string) => phone.page.evaluate(expression) as Promise<T>, devtools: phone.cdp as unknown as DevTools, close: () => phone.context.close() };
 }
 
 async function longList(browser: Browser, origin: string): Promise<ListResult> {
@@ -258,7 +276,7 @@ async function longList(browser: Browser, origin: string): Promise<ListResult> {
     page.evaluate<{ arrivals: number[]; frames: number[] }>(`${SMOOTH_SCROLL}(${JSON.stringify({ step, goal: LIST_GOODS, until })})`);
 
   const loadingStart = await now();
-  const loading = await scroll(LOADING_STEP, 'loaded');
+  const { result: loading, tasks: loadingTrace } = await traced(page.devtools, () => scroll(LOADING_STEP, 'loaded'));
   const loadingEnd = await now();
   const loadingTasks = await tasksBetween(loadingStart, loadingEnd);
   const scrolling: Record<string, ScrollFigures> = {};
@@ -266,9 +284,10 @@ async function longList(browser: Browser, origin: string): Promise<ListResult> {
     await page.evaluate(`document.querySelector('.pl-page--top .pl-page__body').scrollTop = 0`);
     await pause(500);
     const start = await now();
-    const run = await scroll(step, 'end');
+    const { result: run, tasks: trace } = await traced(page.devtools, () => scroll(step, 'end'));
     const tasks = await tasksBetween(start, await now());
-    scrolling[step] = { ...frameFigures(run.frames), longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+    const long = longTasks(trace);
+    scrolling[step] = { ...frameFigures(run.frames), longTasks: tasks.length, longest: longestOf(tasks), tracedLongTasks: long.length, tracedLongest: longestOf(long) };
   }
   const counts = await page.evaluate<{ loaded: number; listNodes: number }>(`(() => {
     const listEl = ${LIST_READY};
@@ -278,7 +297,8 @@ async function longList(browser: Browser, origin: string): Promise<ListResult> {
   return {
     ...counts,
     pagesArrived: loading.arrivals.length,
-    longestWhileLoading: Math.max(0, ...loadingTasks.map((t) => t.duration)),
+    longestWhileLoading: longestOf(loadingTasks),
+    tracedLongestWhileLoading: longestOf(loadingTrace),
     loading: frameFigures(loading.frames),
     scrolling,
   };
@@ -442,6 +462,8 @@ interface CartResult {
   /** From the tap on the cart tab to its 50th line on screen. */
   shown: number;
   longestTask: number;
+  /** The longest task from the tap until a second after every line was drawn, from a trace. */
+  tracedLongestTask: number;
   scrolling: FrameFigures & { longest: number };
 }
 
@@ -469,19 +491,100 @@ async function cartTab(browser: Browser, sandbox: Awaited<ReturnType<typeof impo
   await page.locator('.pl-page--top[data-route="pages/home/home"]').waitFor({ timeout: 120000 });
   await page.waitForTimeout(4000);
   await page.evaluate(`document.addEventListener('click', () => (window.__benchTap = performance.now()), { capture: true, once: true })`);
-  const shown = page.evaluate(
-    `${FIRST_FRAME_WHERE}(() => document.querySelectorAll('.pl-page--top [data-test="cart-line"]').length >= ${CART_LINES})`,
-  ) as Promise<number>;
-  await page.locator('.pl-tabbar [data-path="pages/cart/cart"]').click();
-  const painted = await shown;
+  const { result: painted, tasks: drawing } = await traced(phone.cdp as unknown as DevTools, async () => {
+    const shown = page.evaluate(
+      `${FIRST_FRAME_WHERE}(() => document.querySelectorAll('.pl-page--top [data-test="cart-line"]').length >= ${CART_LINES})`,
+    ) as Promise<number>;
+    await page.locator('.pl-tabbar [data-path="pages/cart/cart"]').click();
+    const at = await shown;
+    await page.waitForTimeout(1000);
+    return at;
+  });
   const tapped = (await page.evaluate('window.__benchTap')) as number;
-  await page.waitForTimeout(1000);
   const longestTask = (await page.evaluate(`Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= ${tapped}).map((t) => t.duration))`)) as number;
   const start = (await page.evaluate('performance.now()')) as number;
   const run = (await page.evaluate(`${SMOOTH_SCROLL}(${JSON.stringify({ step: 120, goal: 0, until: 'end' })})`)) as { frames: number[] };
   const scrollTasks = (await page.evaluate(`window.__bench.longTasks.filter((t) => t.start >= ${start}).map((t) => t.duration)`)) as number[];
   await phone.context.close();
-  return { shown: painted - tapped, longestTask, scrolling: { ...frameFigures(run.frames), longest: Math.max(0, ...scrollTasks) } };
+  return { shown: painted - tapped, longestTask, tracedLongestTask: longestOf(drawing), scrolling: { ...frameFigures(run.frames), longest: Math.max(0, ...scrollTasks) } };
+}
+
+/**
+ * The list screens of the main road, each opened from the home tab on the slowed phone as a tap on its
+ * entry would open it: the time to its first rows, the longest task until a second after them (from a
+ * trace), and for the long ones a scroll through them at 120 px a frame (the order list pages on as it goes).
+ */
+interface ListScreen {
+  name: string;
+  path: string;
+  /** A row of the list; the first page counts as drawn once `rows` of them are on the screen. */
+  row: string;
+  rows: number;
+  scrolled?: boolean;
+}
+
+const LIST_SCREENS: ListScreen[] = [
+  { name: 'order list (30 a page)', path: 'packageMy/pages/orderList/orderList', row: '[data-test="ol-row"]', rows: 30, scrolled: true },
+  { name: 'order chat (45 messages, 20 a page)', path: 'packageMy/pages/odLeaveWord/odLeaveWord?cId=SC700100&oCode=PL700100', row: '[data-test="oc-row"]', rows: 15, scrolled: true },
+  { name: 'parcels', path: 'packageMy/pages/parcelList/parcelList', row: '[data-test="pk-row"]', rows: 1 },
+  { name: 'group hall', path: 'packageMy/pages/groupHall/groupHall', row: '[data-test="gh-card"]', rows: 1 },
+  { name: 'letters (私信, 20 a page)', path: 'packageMy/pages/letterList/letterList?type=0', row: '[data-test="ll-row"]', rows: 20 },
+  { name: 'points records', path: 'packageIntegral/pages/record/record', row: '[data-test="pr-row"]', rows: 1 },
+];
+
+interface ScreenResult {
+  name: string;
+  /** From the navigation to the frame with the first page's rows. */
+  firstRows: number;
+  rowsShown: number;
+  longestTask: number;
+  /** Rows once scrolled to the end (the pages that came meanwhile included). */
+  rowsAfterScroll?: number;
+  scrolling?: FrameFigures & { longest: number };
+}
+
+/** Whether a screen is built: its file exists, as the page registry reads the tree. */
+function built(screen: ListScreen): boolean {
+  return existsSync(path.join(root, 'src', `${screen.path.split('?')[0]}.vue`));
+}
+
+async function listScreen(browser: Browser, sandbox: Awaited<ReturnType<typeof import('../sandbox/server').startSandbox>>, screen: ListScreen): Promise<ScreenResult> {
+  const phone = await phonePage(browser, sandbox.url, true);
+  const { page } = phone;
+  const devtools = phone.cdp as unknown as DevTools;
+  await signedIn(page, sandbox);
+  await page.goto(`${sandbox.url}/`, { waitUntil: 'commit', timeout: 120000 });
+  await page.locator('.pl-page--top[data-route="pages/home/home"]').waitFor({ timeout: 120000 });
+  await page.waitForTimeout(4000);
+  const rowsOnTop = `document.querySelectorAll('.pl-page--top ${screen.row}').length`;
+  const { result: firstRows, tasks } = await traced(devtools, async () => {
+    const took = (await page.evaluate(
+      `(async () => {
+        const start = performance.now();
+        const shown = ${FIRST_FRAME_WHERE}(() => ${rowsOnTop} >= ${screen.rows});
+        window.__peloraNav.navigateTo(${JSON.stringify(`/${screen.path}`)});
+        return (await shown) - start;
+      })()`,
+    )) as number;
+    await page.waitForTimeout(1000);
+    return took;
+  });
+  const result: ScreenResult = { name: screen.name, firstRows, rowsShown: (await page.evaluate(rowsOnTop)) as number, longestTask: longestOf(tasks) };
+  if (screen.scrolled) {
+    // Down from the top to the end, where the next page is asked for; the frames and the traced tasks of it.
+    await page.evaluate(`document.querySelector('.pl-page--top .pl-page__body').scrollTop = 0`);
+    await page.waitForTimeout(500);
+    const { result: run, tasks: scrollTasks } = await traced(devtools, async () => {
+      const frames = (await page.evaluate(`${SMOOTH_SCROLL}(${JSON.stringify({ step: 120, goal: 0, until: 'end' })})`)) as { frames: number[] };
+      await page.waitForTimeout(3000);
+      const more = (await page.evaluate(`${SMOOTH_SCROLL}(${JSON.stringify({ step: 120, goal: 0, until: 'end' })})`)) as { frames: number[] };
+      return [...frames.frames, ...more.frames];
+    });
+    result.rowsAfterScroll = (await page.evaluate(rowsOnTop)) as number;
+    result.scrolling = { ...frameFigures(run), longest: longestOf(scrollTasks) };
+  }
+  await phone.context.close();
+  return result;
 }
 
 function ms(value: number): string {
@@ -493,15 +596,19 @@ async function main(): Promise<void> {
     await run('npx', ['vite', 'build'], { PELORA_OUT_DIR: APP_DIR });
     await run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts'], { PELORA_OUT_DIR: FLOOR_DIR });
   }
+  copyFileSync(path.join(root, 'bench', 'limit', 'index.html'), path.join(APP_DIR, LIMIT_PAGE));
   const { startSandbox } = await import('../sandbox/server');
   const app = await startSandbox({ port: 0, distDir: APP_DIR, log: () => undefined });
   const floor = await startSandbox({ port: 0, distDir: FLOOR_DIR, log: () => undefined });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   try {
     const appRuns: Array<FirstScreen & { files: string[]; filesBeforePaint: string[] }> = [];
+    const limitRuns: FirstScreen[] = [];
     const floorRuns: FirstScreen[] = [];
     for (let i = 0; i < (process.env.BENCH_ONLY && process.env.BENCH_ONLY !== 'first' ? 0 : RUNS); i++) {
       appRuns.push(await firstScreen(browser, app.url, `${app.url}/`));
+      app.reset();
+      limitRuns.push(await firstScreen(browser, app.url, `${app.url}/${LIMIT_PAGE}`));
       floorRuns.push(await firstScreen(browser, floor.url, `${floor.url}/`));
       app.reset();
       process.stdout.write(`first screen run ${i + 1}/${RUNS}\n`);
@@ -535,33 +642,54 @@ async function main(): Promise<void> {
       app.reset();
       process.stdout.write(`cart tab run ${i + 1}/${RUNS}\n`);
     }
+    const screens: ScreenResult[][] = LIST_SCREENS.map(() => []);
+    const unbuilt = LIST_SCREENS.filter((screen) => !built(screen)).map((screen) => screen.name);
+    for (let i = 0; i < (wanted('screens') ? RUNS : 0); i++) {
+      for (const [at, screen] of LIST_SCREENS.entries()) {
+        if (!built(screen)) continue;
+        try {
+          screens[at].push(await listScreen(browser, app, screen));
+        } catch (err) {
+          console.log(`${screen.name}: not measured in run ${i + 1} (${String(err).split('\n')[0]})`);
+        }
+        app.reset();
+      }
+      process.stdout.write(`list screens run ${i + 1}/${RUNS}\n`);
+    }
     const stack = wanted('stack') ? await pageStack(browser, app.url) : null;
 
     const rows: string[] = [];
     const row = (cells: string[]) => rows.push(`| ${cells.join(' | ')} |`);
     const of = <T,>(runs: T[], value: (r: T) => number) => median(runs.map(value));
     const pct = (share: number) => `${(share * 100).toFixed(1)}%`;
-    row(['measure', 'app', 'floor', 'ratio / budget']);
-    row(['---', '---', '---', '---']);
+    row(['measure', 'app', 'limit page', 'floor', 'ratio / budget']);
+    row(['---', '---', '---', '---', '---']);
     if (appRuns.length > 0) {
-      const fmpRatio = pick(appRuns, 'fmp') / pick(floorRuns, 'fmp');
-      row(['first meaningful paint (median)', ms(pick(appRuns, 'fmp')), ms(pick(floorRuns, 'fmp')), `${fmpRatio.toFixed(2)}× (budget 1.35×)`]);
-      row(['first contentful paint', ms(pick(appRuns, 'fcp')), ms(pick(floorRuns, 'fcp')), `${(pick(appRuns, 'fcp') / pick(floorRuns, 'fcp')).toFixed(2)}×`]);
-      row(['largest contentful paint', ms(pick(appRuns, 'lcp')), ms(pick(floorRuns, 'lcp')), `${(pick(appRuns, 'lcp') / pick(floorRuns, 'lcp')).toFixed(2)}×`]);
-      row(['total blocking time', ms(pick(appRuns, 'tbt')), ms(pick(floorRuns, 'tbt')), '']);
-      row(['JavaScript fetched before that paint (compressed)', kb(pick(appRuns, 'jsBeforePaint')), kb(pick(floorRuns, 'jsBeforePaint')), 'budget 60 KB']);
-      row(['first-screen JavaScript, paint + 3 s (compressed)', kb(pick(appRuns, 'js')), kb(pick(floorRuns, 'js')), `size check ${budgetText('js')} (gzip)`]);
-      row(['first-screen CSS (compressed)', kb(pick(appRuns, 'css')), kb(pick(floorRuns, 'css')), `budget ${budgetText('css')}`]);
+      const against = (key: keyof FirstScreen) => `${(pick(appRuns, key) / pick(limitRuns, key)).toFixed(2)}× the limit page, ${(pick(appRuns, key) / pick(floorRuns, key)).toFixed(2)}× the floor`;
+      row(['first meaningful paint (median)', ms(pick(appRuns, 'fmp')), ms(pick(limitRuns, 'fmp')), ms(pick(floorRuns, 'fmp')), `${against('fmp')} (budget 1.02× the limit page)`]);
+      row(['first contentful paint', ms(pick(appRuns, 'fcp')), ms(pick(limitRuns, 'fcp')), ms(pick(floorRuns, 'fcp')), against('fcp')]);
+      row(['largest contentful paint', ms(pick(appRuns, 'lcp')), ms(pick(limitRuns, 'lcp')), ms(pick(floorRuns, 'lcp')), against('lcp')]);
+      row(['total blocking time', ms(pick(appRuns, 'tbt')), ms(pick(limitRuns, 'tbt')), ms(pick(floorRuns, 'tbt')), '']);
+      row(['JavaScript fetched before that paint (compressed)', kb(pick(appRuns, 'jsBeforePaint')), kb(pick(limitRuns, 'jsBeforePaint')), kb(pick(floorRuns, 'jsBeforePaint')), '']);
+      row(['first-screen JavaScript, paint + 3 s (compressed)', kb(pick(appRuns, 'js')), kb(pick(limitRuns, 'js')), kb(pick(floorRuns, 'js')), `size check ${budgetText('js')} (gzip)`]);
+      row(['first-screen CSS (compressed)', kb(pick(appRuns, 'css')), kb(pick(limitRuns, 'css')), kb(pick(floorRuns, 'css')), `budget ${budgetText('css')}`]);
     }
     if (lists.length > 0) {
-      row([`search list: goods loaded (pages arrived while scrolling)`, `${of(lists, (l) => l.loaded)} (${of(lists, (l) => l.pagesArrived)})`, '', `target ${LIST_GOODS}`]);
-      row(['search list, results arriving: longest task', ms(of(lists, (l) => l.longestWhileLoading)), '', 'budget 50 ms']);
-      row(['search list, results arriving: frames over 25 ms / 95th percentile frame', `${pct(of(lists, (l) => l.loading.over25))} / ${ms(of(lists, (l) => l.loading.p95))}`, '', 'budget 5%']);
+      row([`search list: goods loaded (pages arrived while scrolling)`, `${of(lists, (l) => l.loaded)} (${of(lists, (l) => l.pagesArrived)})`, '', '', `target ${LIST_GOODS}`]);
+      row([
+        'search list, results arriving: longest task (Long Tasks API / trace)',
+        `${ms(of(lists, (l) => l.longestWhileLoading))} / ${ms(of(lists, (l) => l.tracedLongestWhileLoading))}`,
+        '',
+        '',
+        'budget 50 ms',
+      ]);
+      row(['search list, results arriving: frames over 25 ms / 95th percentile frame', `${pct(of(lists, (l) => l.loading.over25))} / ${ms(of(lists, (l) => l.loading.p95))}`, '', '', 'budget 5%']);
       for (const step of SCROLL_STEPS) {
-        const withTask = lists.filter((l) => l.scrolling[step].longest > 50).length;
+        const withTask = lists.filter((l) => Math.max(l.scrolling[step].longest, l.scrolling[step].tracedLongest) > 50).length;
         row([
-          `search list, scrolling at ${step} px a frame: long tasks (longest); runs with one`,
-          `${of(lists, (l) => l.scrolling[step].longTasks)} (${ms(of(lists, (l) => l.scrolling[step].longest))}); ${withTask} of ${lists.length}`,
+          `search list, scrolling at ${step} px a frame: long tasks (longest), Long Tasks API / trace; runs with one`,
+          `${of(lists, (l) => l.scrolling[step].longTasks)} (${ms(of(lists, (l) => l.scrolling[step].longest))}) / ${of(lists, (l) => l.scrolling[step].tracedLongTasks)} (${ms(of(lists, (l) => l.scrolling[step].tracedLongest))}); ${withTask} of ${lists.length}`,
+          '',
           '',
           `budget 0 in ${lists.length} of ${lists.length}`,
         ]);
@@ -569,40 +697,71 @@ async function main(): Promise<void> {
           `search list, scrolling at ${step} px a frame: 95th percentile frame / frames over 25 ms`,
           `${ms(of(lists, (l) => l.scrolling[step].p95))} / ${pct(of(lists, (l) => l.scrolling[step].over25))}`,
           '',
-          'budget 20 ms',
+          '',
+          'budget 16.7 ms',
         ]);
       }
-      row(['search list: DOM nodes of the list', String(of(lists, (l) => l.listNodes)), '', 'budget < 1500']);
+      row(['search list: DOM nodes of the list', String(of(lists, (l) => l.listNodes)), '', '', 'budget < 1500']);
     }
+    const goods = roads.length > 0 ? of(roads, (r) => r.goodsFirstPicture) : 0;
     if (roads.length > 0) {
       const search = of(roads, (r) => r.searchFirstRow);
-      const goods = of(roads, (r) => r.goodsFirstPicture);
-      row(['goods search opened from the home tab: its first row shown', ms(search), '', '']);
-      row(['goods page from a search result: tap to its first picture and price', ms(goods), '', `${(goods / search).toFixed(2)}× the search's first row (budget 1.3×)`]);
+      row(['goods page from a search result: tap to its first picture and price', ms(goods), '', '', '']);
+      row(['goods search from the home tab\'s search box: its first row with picture and price', ms(search), '', '', `${(search / goods).toFixed(2)}× the goods page (budget 1.2×)`]);
     }
     if (carts.length > 0) {
-      row([`cart tab with ${CART_LINES} lines: tap to every line shown (longest task)`, `${ms(of(carts, (c) => c.shown))} (${ms(of(carts, (c) => c.longestTask))})`, '', '']);
+      const shown = of(carts, (c) => c.shown);
+      row([
+        `cart tab with ${CART_LINES} lines: tap to every line shown (longest task, Long Tasks API / trace)`,
+        `${ms(shown)} (${ms(of(carts, (c) => c.longestTask))} / ${ms(of(carts, (c) => c.tracedLongestTask))})`,
+        '',
+        '',
+        `${goods ? `${(shown / goods).toFixed(2)}× the goods page (budget 1.2×); ` : ''}longest task budget 50 ms`,
+      ]);
       row([
         `cart tab with ${CART_LINES} lines, scrolling at 120 px a frame: 95th percentile frame / longest task`,
         `${ms(of(carts, (c) => c.scrolling.p95))} / ${ms(of(carts, (c) => c.scrolling.longest))}`,
         '',
         '',
+        '',
       ]);
     }
+    for (const [at, runs] of screens.entries()) {
+      if (runs.length === 0) continue;
+      const name = LIST_SCREENS[at].name;
+      row([`${name}: home tab to its first rows (rows shown; longest task, trace)`, `${ms(of(runs, (r) => r.firstRows))} (${of(runs, (r) => r.rowsShown)}; ${ms(of(runs, (r) => r.longestTask))})`, '', '', 'longest task budget 50 ms']);
+      if (runs[0].scrolling) {
+        row([
+          `${name}, scrolled to its end at 120 px a frame: rows then / 95th percentile frame / longest task (trace)`,
+          `${of(runs, (r) => r.rowsAfterScroll ?? 0)} / ${ms(of(runs, (r) => r.scrolling?.p95 ?? 0))} / ${ms(of(runs, (r) => r.scrolling?.longest ?? 0))}`,
+          '',
+          '',
+          '',
+        ]);
+      }
+    }
+    if (wanted('screens') && unbuilt.length > 0) console.log(`\nlist screens not built, so not measured: ${unbuilt.join(', ')}`);
     if (stack) {
-      const mb = (r: MemoryReading) => `${r.heapMB.toFixed(1)} MB (${r.objectsMB.toFixed(1)} MB) / ${r.nodes}`;
-      row(['home tab as opened: heap with compiled code (without) / DOM nodes', mb(stack.cold), '', '']);
-      row(['home tab after one goods page came and went (its code loaded)', mb(stack.first), '', '']);
+      const mb = (r: MemoryReading) => `${r.objectsMB.toFixed(1)} MB + ${(r.heapMB - r.objectsMB).toFixed(1)} MB compiled code / ${r.nodes}`;
+      row(['home tab as opened: heap without compiled code + compiled code / DOM nodes', mb(stack.cold), '', '', '']);
+      row(['home tab after one goods page came and went (its code loaded)', mb(stack.first), '', '', '']);
       stack.cycles.forEach((c, i) => {
-        row([`cycle ${i + 1}: 20 goods pages open`, mb(c.top), '', '']);
-        const growth = (c.home.heapMB / stack.first.heapMB - 1) * 100;
-        row([`cycle ${i + 1}: back at the home tab`, mb(c.home), '', `${growth >= 0 ? '+' : ''}${growth.toFixed(1)}% (budget 10%)`]);
+        row([`cycle ${i + 1}: 20 goods pages open`, mb(c.top), '', '', '']);
+        const growth = (c.home.objectsMB / stack.first.objectsMB - 1) * 100;
+        const code = c.home.heapMB - c.home.objectsMB - (stack.first.heapMB - stack.first.objectsMB);
+        row([
+          `cycle ${i + 1}: back at the home tab`,
+          mb(c.home),
+          '',
+          '',
+          `${growth >= 0 ? '+' : ''}${growth.toFixed(1)}% without compiled code (budget 5%); compiled code ${code >= 0 ? '+' : ''}${code.toFixed(1)} MB`,
+        ]);
       });
     }
     const table = rows.join('\n');
     console.log(`\nMeasured ${new Date().toISOString().slice(0, 10)}, median of ${RUNS} runs each, alternating:\n\n${table}\n`);
     mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
-    writeFileSync(path.join(root, 'bench', 'results', 'latest.json'), JSON.stringify({ date: new Date().toISOString(), runs: RUNS, appRuns, floorRuns, lists, roads, carts, stack }, null, 2));
+    writeFileSync(path.join(root, 'bench', 'results', 'latest.json'), JSON.stringify({ date: new Date().toISOString(), runs: RUNS, appRuns, limitRuns, floorRuns, lists, roads, carts, screens, stack }, null, 2));
     writeFileSync(path.join(root, 'bench', 'results', 'latest.md'), `${table}\n`);
   } finally {
     await browser.close();
