@@ -32,7 +32,7 @@ async function openCart(page: Page, sandbox: Sandbox, route = 'pages/cart/cart')
 /** Drags the top screen down from its top, as a finger starts a pull-down refresh. */
 async function pullDown(page: Page): Promise<void> {
   await top(page)
-    .locator('.van-pull-refresh__track')
+    .locator('.pl-pull__track')
     .evaluate(async (track) => {
       const at = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y });
       const send = (type: string, y: number) =>

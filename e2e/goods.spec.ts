@@ -28,7 +28,7 @@ function details(sandbox: Sandbox): Array<Record<string, unknown>> {
 /** Drags the top screen down from its top, as a finger starts a pull-down refresh. */
 async function pullDown(page: Page): Promise<void> {
   await top(page)
-    .locator('.van-pull-refresh__track')
+    .locator('.pl-pull__track')
     .evaluate(async (track) => {
       const at = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y });
       const send = (type: string, y: number) =>

@@ -26,7 +26,7 @@ async function openChat(page: Page, sandbox: Sandbox, chatId: string, oCode = 'P
 /** Drags the top screen down from its top, as a finger starts a pull-down refresh. */
 async function pullDown(page: Page): Promise<void> {
   await top(page)
-    .locator('.van-pull-refresh__track')
+    .locator('.pl-pull__track')
     .evaluate(async (track) => {
       // A pull starts only from the top of the list.
       track.closest('.pl-page__body')?.scrollTo({ top: 0 });

@@ -37,7 +37,7 @@ async function pullDown(page: Page): Promise<void> {
     .locator('.pl-page__body')
     .evaluate((body) => body.scrollTo(0, 0));
   await top(page)
-    .locator('.van-pull-refresh__track')
+    .locator('.pl-pull__track')
     .evaluate(async (track) => {
       const at = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y });
       const send = (type: string, y: number) =>
