@@ -83,6 +83,22 @@ function eagerCompileEntry(): Plugin {
   };
 }
 
+/**
+ * How the lazy screens' code is cut. Left to itself the bundler gives every set of screens sharing a module
+ * a chunk of its own, and Vant's controls, shared in every combination, came out as dozens of files of a
+ * few hundred bytes: a screen fetched up to fifty, six at a time over HTTP/1.1, each a round trip on a slow
+ * link (the goods search waited five seconds for its code). Vant's controls beyond the first screen's now
+ * come as one chunk, fetched once and kept. Everything the entry loads stays in the entry, as before: the
+ * first group takes it first, and no module's imports are pulled into a group along with it.
+ */
+const SCREEN_CHUNKS = {
+  includeDependenciesRecursively: false,
+  groups: [
+    { name: 'index', tags: ['$initial' as const], priority: 2 },
+    { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 1 },
+  ],
+};
+
 export default defineConfig(({ mode }) => {
   // The same rule as the app's own BRIDGE, over the same variables (.env files and the environment).
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -110,6 +126,7 @@ export default defineConfig(({ mode }) => {
       // index.html names no module preloads, and the browsers the app runs in read the ones Vite adds for
       // a lazy chunk's imports: the polyfill would only cost the first screen its bytes.
       modulePreload: { polyfill: false },
+      rolldownOptions: { output: { codeSplitting: SCREEN_CHUNKS } },
     },
     server: { port: 5173 },
   };
