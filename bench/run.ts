@@ -526,7 +526,7 @@ interface ListScreen {
 const LIST_SCREENS: ListScreen[] = [
   { name: 'order list (30 a page)', path: 'packageMy/pages/orderList/orderList', row: '[data-test="ol-row"]', rows: 30, scrolled: true },
   { name: 'order chat (45 messages, 20 a page)', path: 'packageMy/pages/odLeaveWord/odLeaveWord?cId=SC700100&oCode=PL700100', row: '[data-test="oc-row"]', rows: 15, scrolled: true },
-  { name: 'parcels', path: 'packageMy/pages/parcelList/parcelList', row: '[data-test="pk-row"]', rows: 1 },
+  { name: 'parcels', path: 'packageMy/pages/parcelList/parcelList', row: '[data-test="pk-card"]', rows: 1 },
   { name: 'group hall', path: 'packageMy/pages/groupHall/groupHall', row: '[data-test="gh-card"]', rows: 1 },
   { name: 'letters (私信, 20 a page)', path: 'packageMy/pages/letterList/letterList?type=0', row: '[data-test="ll-row"]', rows: 20 },
   { name: 'points records', path: 'packageIntegral/pages/record/record', row: '[data-test="pr-row"]', rows: 1 },
