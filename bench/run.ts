@@ -81,7 +81,11 @@ interface PhonePage {
   fetched: Set<string>;
 }
 
-async function phonePage(browser: Browser, origin: string, throttle: boolean): Promise<PhonePage> {
+/**
+ * A fresh phone-sized page. `inspect`: the bytes and files it fetches are counted, through DevTools' network
+ * inspection, which keeps a record of every request in the page: the memory figures go without it.
+ */
+async function phonePage(browser: Browser, origin: string, throttle: boolean, inspect = true): Promise<PhonePage> {
   const context = await browser.newContext(PHONE);
   await context.route('**', (route) => (route.request().url().startsWith(origin) ? route.continue() : route.abort('blockedbyclient')));
   const page = await context.newPage();
@@ -90,7 +94,7 @@ async function phonePage(browser: Browser, origin: string, throttle: boolean): P
   const bytes = { script: 0, stylesheet: 0 };
   const fetched = new Set<string>();
   const kinds = new Map<string, 'script' | 'stylesheet'>();
-  await cdp.send('Network.enable');
+  if (inspect) await cdp.send('Network.enable');
   cdp.on('Network.responseReceived', (ev) => {
     if (ev.type === 'Script') kinds.set(ev.requestId, 'script');
     if (ev.type === 'Stylesheet') kinds.set(ev.requestId, 'stylesheet');
@@ -347,7 +351,7 @@ interface StackResult {
 
 /** Opens 20 goods pages one above the other and goes back to the home tab, three times. */
 async function pageStack(browser: Browser, origin: string): Promise<StackResult> {
-  const phone = await phonePage(browser, origin, false);
+  const phone = await phonePage(browser, origin, false, false);
   const { page, cdp } = phone;
   await cdp.send('HeapProfiler.enable');
   await page.goto(`${origin}/`, { timeout: 120000 });
@@ -529,7 +533,8 @@ const LIST_SCREENS: ListScreen[] = [
   { name: 'parcels', path: 'packageMy/pages/parcelList/parcelList', row: '[data-test="pk-card"]', rows: 1 },
   { name: 'group hall', path: 'packageMy/pages/groupHall/groupHall', row: '[data-test="gh-card"]', rows: 1 },
   { name: 'letters (私信, 20 a page)', path: 'packageMy/pages/letterList/letterList?type=0', row: '[data-test="ll-row"]', rows: 20 },
-  { name: 'points records', path: 'packageIntegral/pages/record/record', row: '[data-test="pr-row"]', rows: 1 },
+  { name: 'points bill', path: 'packageIntegral/pages/record/record', row: '[data-test="bill-row"]', rows: 1 },
+  { name: 'points orders', path: 'packageIntegral/pages/orderList/orderList', row: '[data-test="ol-row"]', rows: 1 },
 ];
 
 interface ScreenResult {
