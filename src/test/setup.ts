@@ -1,9 +1,11 @@
 // Every unit test starts on a fresh in-memory bridge with the state layer installed, with the app's first
-// frame already drawn (screens draw in one go, as every screen after the first does), and ends with what
+// frame already drawn (screens draw in one go, as every screen after the first does, and long lists draw
+// every row at once rather than a screen's worth a frame), and ends with what
 // it opened (a page stack, say) closed.
 import { afterEach, beforeEach } from 'vitest';
 import { installMemoryPlatform } from '@/platform/memory';
 import { setFirstFrameDrawn } from '@/utils/firstFrame';
+import { setRowSteps } from '@/components/rowSteps';
 import { closeEverything } from './cleanup';
 
 beforeEach(async () => {
@@ -15,6 +17,7 @@ beforeEach(async () => {
   resetStorageReports();
   resetConfigFreshness();
   setFirstFrameDrawn(true);
+  setRowSteps(false);
 });
 
 // Registered before any test file's own hooks, so it runs after them.
