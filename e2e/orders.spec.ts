@@ -13,7 +13,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 const route = (page: Page, r: string) => expect(top(page)).toHaveAttribute('data-route', r);
 const tab = (page: Page, name: string) => top(page).locator('[data-test="ol-tab"]', { hasText: name });
 
-test('"未支付": a cancel removes the row, and "去支付" opens the confirmation of the order', async ({ page, sandbox }) => {
+test('"未支付": a cancel removes the row, and "去支付" opens the confirmation priced for the order', async ({ page, sandbox }) => {
   await signIn(page, sandbox);
   await openApp(page, 'packageMy/pages/orderList/orderList?orderType=6');
   await expect(top(page).locator('.ol-tab--on')).toHaveText('未支付');
@@ -27,6 +27,9 @@ test('"未支付": a cancel removes the row, and "去支付" opens the confirmat
   await route(page, 'pages/base/pDetail/pDetail');
   expect(new URL(page.url()).hash).toContain('orderId=700211');
   expect(new URL(page.url()).hash).toContain('v=5');
+  await expect(el(page, 'pd-line')).toContainText('未支付 游戏卡带');
+  await expect(el(page, 'pd-line-price')).toHaveText('1,110日元');
+  await expect(el(page, 'pd-submit')).toBeVisible();
 });
 
 test('"已入库" pages to its 31st order; the filters apply with "确认" and start again with "重置"', async ({ page, sandbox }) => {

@@ -209,6 +209,55 @@ describe('add and pay order', () => {
   });
 });
 
+describe('the unpaid orders of the order list the checkout did not make', () => {
+  const LIST_QUERY = { lastId: '', size: '30', timeDur: '0', orderStatus: '0', platformCode: '', platformOrderCode: '', productName: '', customerMemosRemark: '', productPrice: '' };
+  const listed = async (fields: Record<string, string>) =>
+    (await call('GET', `${ORDER}/page?${new URLSearchParams({ ...LIST_QUERY, ...fields })}`)).data.items as Array<{ id: number; orderStatus: number; orderStatusName: string; version: number; payPrice: number }>;
+
+  it('opens both on the checkout at the prices the list shows', async () => {
+    const unpaid = await listed({ orderStatus: '6' });
+    const surugaya = (await confirm({ orderId: '700211', goodsId: 's700211', platformCode: 1010 })).data;
+    expect(surugaya.goods).toEqual([expect.objectContaining({ goodsId: 's700211', goodsName: '未支付 游戏卡带', platformCode: '1010', price: 1110, count: 1 })]);
+    expect(surugaya).toMatchObject({ price: 1110, payPrice: unpaid.find((r) => r.id === 700211)!.payPrice, checkContact: false });
+    expect(surugaya.freightList.length).toBeGreaterThan(0);
+    const points = (await confirm({ orderId: '700212', goodsId: '99-00002', platformCode: 99, channel: '4', financeId: 41 })).data;
+    expect(points.goods).toEqual([expect.objectContaining({ goodsId: '99-00002', goodsName: '未支付 积分兑换 帆布袋', price: 800 })]);
+    expect(points).toMatchObject({ payPrice: 800, payPriceCny: '800', balance: 5000 });
+    expect('couponList' in points).toBe(false);
+  });
+
+  it('pays the points order from the points once, moving it on the lists without listing it twice', async () => {
+    sandbox.state.order.points.set(1001, 700);
+    expect((await pay({ orderId: '700212', price: 800, financeId: 41, channel: '4' })).code).toBe(60003);
+    expect(sandbox.state.order.orders.has(700212)).toBe(false);
+    sandbox.state.order.points.set(1001, 5000);
+    const reply = await pay({ orderId: '700212', price: 800, financeId: 41, channel: '4' });
+    expect(reply).toMatchObject({ code: 10000, data: { orderId: 700212 } });
+    expect(sandbox.state.order.points.get(1001)).toBe(4200);
+    const rows = (await listed({ platformCode: '99' })).filter((r) => r.id === 700212);
+    expect(rows).toEqual([expect.objectContaining({ orderStatus: 9, orderStatusName: '待采购' })]);
+    expect((await listed({ orderStatus: '6' })).map((r) => r.id)).not.toContain(700212);
+    expect((await confirm({ orderId: '700212', channel: '4', financeId: 41 })).message).toBe('订单已支付,请勿重复支付');
+  });
+
+  it('marks the Surugaya order paid when its handed-over payment is, keeping its version', async () => {
+    const reply = await pay({ orderId: '700211', price: 1310, financeId: 21, channel: '2', userContact: '', userContactType: '' });
+    expect((await listed({ orderStatus: '6' })).map((r) => r.id)).toContain(700211);
+    const path = new URL(reply.data.payParams.paymentUrl).pathname;
+    await rawRequest(`${sandbox.url}${path}/paid`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' });
+    expect((await call('GET', `${RECHARGE}/check?orderNo=${reply.data.orderNo}&transNo=${reply.data.transNo}`)).data).toEqual({ orderId: 700211 });
+    expect((await listed({ platformCode: '1010' })).find((r) => r.id === 700211)).toMatchObject({ orderStatus: 9, version: 5 });
+  });
+
+  it('does not sell a cancelled one, nor one of another customer', async () => {
+    await call('PUT', `${ORDER}/cancel/700211`, {});
+    expect(await confirm({ orderId: '700211' })).toMatchObject({ code: 10001, message: '订单不存在' });
+    sandbox.state.orderInfo.orders.get(700212)!.userId = 1002;
+    expect((await pay({ orderId: '700212', price: 800, financeId: 41, channel: '4' })).code).toBe(10001);
+    expect(sandbox.state.order.points.get(1001)).toBe(5000);
+  });
+});
+
 describe('the payment simulator', () => {
   it('marks a transaction paid from its page, and the check then names the order', async () => {
     const reply = await add({ goodsId: 'm-sizes', price: 900, financeId: 21, channel: '2' });

@@ -1,8 +1,9 @@
 // Orders and their payment, kept per customer: the pay channels by list type and platform, the confirm that
-// prices buy now, a cart settlement, an unpaid or a proxy order (day rate, channel, freight and coupons sent),
-// add and pay order with the transactions they start (balance and points charged at once, the others handed
-// over by their `payParams`), the check and the failure report, recharges, and the payment simulator: a page on
-// loopback that marks its transaction paid or failed, and the phone's WeChat Pay, which marks it paid.
+// prices buy now, a cart settlement, an unpaid or a proxy order (day rate, channel, freight and coupons sent; the
+// order list's own unpaid orders too), add and pay order with the transactions they start (balance and points
+// charged at once, the others handed over by their `payParams`), the check and the failure report, recharges,
+// and the payment simulator: a page on loopback that marks its transaction paid or failed, and the phone's
+// WeChat Pay, which marks it paid.
 import { randomBytes } from 'node:crypto';
 import { fail, ok, raw, type ApiRequest, type HandlerResult } from '../router';
 import { defineArea, type SandboxState } from '../state';
@@ -12,6 +13,7 @@ import { goodsForOrder } from './goods';
 import { DEMO_CUSTOMER, type CartLine } from './cart';
 import { drawQrStandIn } from './qr';
 import { LEADER_GROUP, LEADER_GROUP_NAME, UNPAID_GROUP_ORDER } from './teamSamples';
+import type { SandboxOrderInfo } from './orderInfo';
 
 export const BAD_ORDER_REQUEST = 10400;
 export const ORDER_NOT_FOUND = 10001;
@@ -287,9 +289,42 @@ function cartLine(l: CartLine): OrderLine {
   });
 }
 
+/** An unpaid order of the order list as the checkout sells it: one line of the listed goods at the listed price. */
+function listedOrder(info: SandboxOrderInfo): SandboxOrder {
+  const points = info.platformCode === '99';
+  return {
+    id: info.id,
+    userId: info.userId,
+    kind: points ? 'points' : 'goods',
+    platformCode: info.platformCode,
+    productCode: info.productCode,
+    version: info.version,
+    lines: [line(1, info.productCode, info.productName, info.productPrice, info.platformCode, { goodsSpec: info.productSpec, goodSize: info.sizeName, thumbnails: [info.productThumbnail] })],
+    price: info.productPrice,
+    status: 'unpaid',
+    contact: { type: '', text: '' },
+    sizeId: info.sizeId,
+    serviceIds: [],
+    teamId: info.teamId ? String(info.teamId) : '',
+    ...(info.teamName ? { teamName: info.teamName } : {}),
+  };
+}
+
+/**
+ * The customer's order of an id: the checkout's own, else an unpaid order the order list holds without the
+ * checkout having made it (the list's own samples). The pay route takes such an order into the checkout's, so
+ * its payment moves it on the lists as it does the checkout's own orders.
+ */
+function customerOrder(state: SandboxState, user: SandboxUser, orderId: string): SandboxOrder | undefined {
+  const held = [...state.order.orders.values()].find((o) => String(o.id) === orderId && o.userId === user.id);
+  if (held) return held;
+  const listed = [...state.orderInfo.orders.values()].find((o) => String(o.id) === orderId && o.userId === user.id && o.orderStatus === 8);
+  return listed && listedOrder(listed);
+}
+
 function sourceOf(state: SandboxState, user: SandboxUser, b: Json, orderId: string): Source | HandlerResult {
   if (orderId !== '') {
-    const order = [...state.order.orders.values()].find((o) => String(o.id) === orderId && o.userId === user.id);
+    const order = customerOrder(state, user, orderId);
     if (!order) return fail(ORDER_NOT_FOUND, '订单不存在');
     if (order.status !== 'unpaid') return fail(ORDER_NOT_FOUND, '订单已支付,请勿重复支付');
     return { kind: 'order', lines: structuredClone(order.lines), platformCode: order.platformCode, order, logisticsSupport: order.logisticsSupport };
@@ -745,6 +780,8 @@ export const orderArea = defineArea({
       if (contact.text) order.contact = contact;
       order.lines = priced.source.lines;
       order.couponIds = priced.couponIds;
+      // An order of the list's own is the checkout's from its first payment on.
+      if (!state.order.orders.has(order.id)) state.order.orders.set(order.id, order);
       return startPayment(state, req, user, order, channel, priced.payPrice);
     });
 
