@@ -10,6 +10,7 @@ export const QM_LIGHT_BG_GRAY_COLOR = '#F3F3F3';
 export const QM_LIGHT_NAV_FRONT = '#000000';
 export const QM_LIGHT_TAB_TEXT = '#A0A0A0';
 export const QM_MAIN_COLOR = '#FB7A97';
+export const QM_TEXT_BLACK = '#1D1D1D';
 
 /** 1 light, 2 dark. */
 export type ThemeType = 1 | 2;

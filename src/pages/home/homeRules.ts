@@ -25,7 +25,8 @@ export const REMIND_ENTRIES = [
   { id: 8, title: '费用构成', image: '/static/images/home/remind-8.svg' },
 ] as const;
 
-function text(value: unknown): string {
+/** A text field of a reply: a string as it is, a finite number as its digits, anything else empty. */
+export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
