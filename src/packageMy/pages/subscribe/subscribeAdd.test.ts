@@ -5,7 +5,7 @@ import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { getCurrentPages, navigateBack, navigateTo, type PageMeta } from '@/platform/nav';
 import { testPage } from '@/test/pages';
 import { openScreen, type ScreenStack } from '@/test/screen';
-import { answer, ok, sentTo, serve, type Reply } from '@/test/replies';
+import { answer, offline, ok, sentTo, serve, type Reply } from '@/test/replies';
 import SubscribeAdd from './subscribeAdd.vue';
 
 const Stub = defineComponent({ setup: () => () => h('p', 'stub') });
@@ -180,6 +180,23 @@ describe('the keyword alert form', () => {
     await vi.advanceTimersByTimeAsync(1);
     await flushPromises();
     expect(route()).toBe(LIST);
+  });
+
+  it('sends a subscription whose answer never came again as it was, under its first key, whatever was changed since', async () => {
+    await open();
+    await fillCharged(31);
+    offline(SUBSCRIBE);
+    await submit();
+    expect(toasts()).toContain('网络异常,请检查网络!');
+    await find('sa-plan"][data-id="301').trigger('click');
+    serve(SUBSCRIBE, { orderNo: 'PN6', transNo: 'TR6' });
+    await submit();
+    const [lost, again] = sentTo(SUBSCRIBE);
+    expect(again.data).toEqual(lost.data);
+    expect(again.data).toMatchObject({ planItemId: 302 });
+    expect(lost.headers?.['Idempotency-Key']).toEqual(expect.any(String));
+    expect(again.headers?.['Idempotency-Key']).toBe(lost.headers?.['Idempotency-Key']);
+    expect(toasts()).toContain('订阅成功!');
   });
 
   it('refuses WeChat Pay and Alipay on the web build before anything is subscribed', async () => {
