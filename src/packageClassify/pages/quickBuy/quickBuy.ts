@@ -14,7 +14,7 @@ import { session } from '@/stores/session';
 import { FROM_CONFIRMATION, markFromPage } from '@/stores/fromPage';
 import { heldAction } from '@/utils/heldAction';
 import { screenTimers } from '@/utils/timers';
-import { chooserPath } from '@/packageMy/pages/chooseCouponList/chooseCouponListRules';
+import { chooserPath } from '@/components/CouponCard/couponChooser';
 import {
   BUY_NOW,
   CHARGE_PAGE,

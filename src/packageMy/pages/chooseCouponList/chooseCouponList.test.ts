@@ -6,7 +6,8 @@ import { getCurrentPages, navigateBack, navigateTo, type PageMeta } from '@/plat
 import { testPage } from '@/test/pages';
 import { openScreen, type ScreenStack } from '@/test/screen';
 import ChooseCouponList from './chooseCouponList.vue';
-import { chooserPath, chosenAnswer, maxTips, offeredCoupons, toggleChoice } from './chooseCouponListRules';
+import { chooserPath } from '@/components/CouponCard/couponChooser';
+import { chosenAnswer, maxTips, offeredCoupons, toggleChoice } from './chooseCouponListRules';
 
 const Opener = defineComponent({ setup: () => () => h('p', 'opener') });
 const ROUTE = 'packageMy/pages/chooseCouponList/chooseCouponList';

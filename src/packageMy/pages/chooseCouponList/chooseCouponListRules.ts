@@ -4,8 +4,6 @@ import type { CouponRecord } from '@/api/coupon';
 /** An offered coupon with the chooser's marks. */
 export type OfferedCoupon = Partial<CouponRecord> & Record<string, unknown> & { isShowRule: boolean; isSelected: boolean };
 
-export const CHOOSER_PAGE = '/packageMy/pages/chooseCouponList/chooseCouponList';
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
@@ -39,12 +37,6 @@ export function toggleChoice(list: OfferedCoupon[], index: number): void {
 export function chosenAnswer(list: readonly OfferedCoupon[]): OfferedCoupon | Record<string, never> {
   const chosen = list.find((c) => c.isSelected);
   return chosen ? { ...chosen } : {};
-}
-
-/** The chooser's address: the coupon held as chosen, the goods and the platform, in this order. */
-export function chooserPath(cId: unknown, gId: unknown, pCode: unknown): string {
-  const part = (v: unknown) => encodeURIComponent(text(v));
-  return `${CHOOSER_PAGE}?cId=${part(cId)}&gId=${part(gId)}&pCode=${part(pCode)}`;
 }
 
 /** `maxCouponPriceTips` shows only when `maxCouponEnabled` is true. */

@@ -17,7 +17,7 @@ import { heldAction } from '@/utils/heldAction';
 import { screenTimers, type Timer } from '@/utils/timers';
 import { richHtml } from '@/utils/sanitize';
 import { takeSuperGoodsData } from '../search/superGoods';
-import { chooserPath } from '@/packageMy/pages/chooseCouponList/chooseCouponListRules';
+import { chooserPath } from '@/components/CouponCard/couponChooser';
 import {
   CHARGE_PAGE,
   MY_TAB,
