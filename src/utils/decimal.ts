@@ -65,11 +65,6 @@ export function decimalFloor(d: Decimal, places: number): Decimal {
   return d.lt(0) && !cut.eq(d) ? cut.minus(tenTo(-places)) : cut;
 }
 
-/** The value at `places` decimals, halves rounded away from zero (72.525 → 72.53). */
-export function decimalRound(d: Decimal, places: number): Decimal {
-  return d.round(places, Big.roundHalfUp);
-}
-
 export function decimalIsZero(d: Decimal): boolean {
   return d.eq(0);
 }
@@ -85,7 +80,7 @@ export function decimalText(d: Decimal): string {
   return d.eq(0) ? '0' : d.toFixed();
 }
 
-/** The value rounded to `places` decimals, halves away from zero (2.345 → 2.35, -2.345 → -2.35). */
+/** The value rounded to `places` decimals, halves away from zero (72.525 → 72.53, -2.345 → -2.35). */
 export function decimalRoundHalfUp(d: Decimal, places: number): Decimal {
   return d.round(places, Big.roundHalfUp);
 }

@@ -4,7 +4,7 @@
 import type { KeywordSubscriptionForm, SubscriptionPlan, SubscriptionPlanConfig } from '@/api/subscribe';
 import type { PayOrderResult } from '@/api/recharge';
 import { ALIPAY_OPEN_FAILED_TEXT, BAD_PAY_ADDRESS_TEXT, NO_H5_ALIPAY_TEXT, isAlipayAddress, isWebAddress, type HandOver } from '@/components/payHandOver';
-import { decimalRound, decimalShift, decimalText, parseDecimal, type Decimal } from '@/utils/decimal';
+import { decimalRoundHalfUp, decimalShift, decimalText, parseDecimal, type Decimal } from '@/utils/decimal';
 import { FREIGHT_PAYER_CODES, SHIPPING_METHOD_CODES, TRANSLATE_CODES, isCode, text } from './subscribeRules';
 
 export const NEW_TITLE = '新增订阅';
@@ -111,13 +111,13 @@ export function payAmount(plan: SubscriptionPlan | null): Decimal | null {
   if (price === null) return null;
   const discount = parseDecimal(plan.discount);
   if (discount === null) return price;
-  return decimalRound(decimalShift(price.times(discount), 2), 0);
+  return decimalRoundHalfUp(decimalShift(price.times(discount), 2), 0);
 }
 
 /** Yuan for an amount in yen at the rate, two decimals with halves rounded up, on the exact product; null without a rate. */
 export function yuanOf(yen: Decimal | null, rate: Decimal | null): string | null {
   if (yen === null || rate === null) return null;
-  return decimalText(decimalRound(yen.times(rate), 2));
+  return decimalText(decimalRoundHalfUp(yen.times(rate), 2));
 }
 
 /** A rate that can price: a positive number or numeric text. */
