@@ -4,7 +4,7 @@ import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { getCurrentPages, navigateTo, topEntry } from '@/platform/nav';
 import { tabBarShown } from '@/platform/nav/stack';
 import type { BuyFeedItem } from '@/api/config';
-import { afterFirstFrame, setFirstFrameDrawn } from '@/utils/firstFrame';
+import { afterFirstFrame, afterNextPaint, setFirstFrameDrawn } from '@/utils/firstFrame';
 import { codeSettled, openScreen, type ScreenStack } from '@/test/screen';
 import { answer, offline, ok, sentTo, serve } from '@/test/replies';
 
@@ -236,7 +236,8 @@ describe('the banners and notices', () => {
 });
 
 describe('the first frame', () => {
-  it('draws the header and banners first and the other sections once that frame is on screen', async () => {
+  /** The home tab opened as the app's first screen, with a banner and a notice; its first frame drawn. */
+  async function openFirst(): Promise<void> {
     setFirstFrameDrawn(false);
     serve('/api/web/carousel/image/config/list/0', { col: [{ id: 1, imageUrl: '/b1.png' }] });
     serve('/api/web/carousel/notice/config/list', { col: [{ id: 11, title: '元旦发货' }] });
@@ -244,12 +245,40 @@ describe('the first frame', () => {
     expect(home().find('[data-test="home-banner"]').exists()).toBe(true);
     expect(home().find('[data-test="home-search"]').exists()).toBe(true);
     expect(home().find('[data-test="home-notice"]').exists()).toBe(false);
-
     await afterFirstFrame();
+    await flushPromises();
+  }
+
+  const restDrawn = () => home().find('[data-test="home-notice"]').exists() && home().find('[data-test="home-feed"]').exists();
+
+  it('draws the header and banners first and the other sections once the first banner\'s picture is on screen', async () => {
+    await openFirst();
+    // The first frame alone is not enough: the picture would wait for the other sections to be drawn.
+    expect(restDrawn()).toBe(false);
+    await home().find('.home-banner__img').trigger('load');
+    await afterNextPaint();
     await flushPromises();
     expect(home().find('[data-test="home-notice"]').text()).toContain('元旦发货');
     expect(home().find('[data-test="home-quick-buy"]').exists()).toBe(true);
-    expect(home().find('[data-test="home-feed"]').exists()).toBe(true);
+    expect(restDrawn()).toBe(true);
+  });
+
+  it('draws the other sections anyway once the first banner fails to load', async () => {
+    await openFirst();
+    await home().find('.home-banner__img').trigger('error');
+    await afterNextPaint();
+    await flushPromises();
+    expect(restDrawn()).toBe(true);
+  });
+
+  it('draws the other sections a second after the first frame when the first banner never loads', async () => {
+    await openFirst();
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await flushPromises();
+    expect(restDrawn()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await flushPromises();
+    expect(restDrawn()).toBe(true);
   });
 });
 
