@@ -16,9 +16,17 @@ function loadScreenLoaders(): Promise<typeof import('./screenLoaders')> {
   return import('./screenLoaders');
 }
 
-/** Fetches the screens' loaders ahead of the first tap, once the first screen is on screen. */
+/**
+ * The goods search, which the home tab's search box opens: the first tap most customers make. Its code is a
+ * dozen files, and on a slow link fetching them took longer than the search itself.
+ */
+const AHEAD = ['pages/base/search/search'];
+
+/** Fetches the screens' loaders ahead of the first tap, once the first screen is on screen, and the goods search's code with them. */
 export function prefetchScreenLoaders(): void {
-  void loadScreenLoaders().catch(() => undefined);
+  void loadScreenLoaders()
+    .then((loaders) => Promise.all(AHEAD.map((path) => loaders.screenLoader(path)?.())))
+    .catch(() => undefined);
 }
 
 function screenOf(path: string): (() => Promise<{ default: Component }>) | undefined {
