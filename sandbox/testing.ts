@@ -44,6 +44,21 @@ export function rawRequest(
   });
 }
 
+/** The service's reply as the sandbox writes it. */
+export interface Reply<T> {
+  code: number;
+  message: string;
+  data: T;
+}
+
+/** A request as the signed-in customer, with a body (when there is one) sent as JSON, and its reply read as JSON. */
+export async function signedInJson<T = unknown>(sandbox: Sandbox, token: string, path: string, method = 'GET', body?: unknown): Promise<Reply<T>> {
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await rawRequest(`${sandbox.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return res.json<Reply<T>>();
+}
+
 /**
  * One sandbox for a test file, reset before each test with the sample customer signed in afresh;
  * `use` hears the sandbox once it runs and the token before each test. Call at the top of the file.

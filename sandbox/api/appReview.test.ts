@@ -1,25 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Sandbox } from '../server';
-import { rawRequest, sandboxPerFile } from '../testing';
+import { sandboxPerFile, signedInJson } from '../testing';
 import { APP_STORE_DONE, APP_STORE_OPEN, COMMENTS, POST_DONE, POST_ONE_LEFT, RECORDS_OF_DEMO } from './appReview';
 
 let sandbox: Sandbox;
 let token: string;
 sandboxPerFile((s, t) => ((sandbox = s), (token = t)));
 
-interface Reply<T> {
-  code: number;
-  message: string;
-  data: T;
-}
-
-async function api<T = unknown>(path: string, method = 'GET', body?: unknown): Promise<Reply<T>> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await rawRequest(`${sandbox.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return res.json();
-}
+const api = <T = unknown>(path: string, method = 'GET', body?: unknown) => signedInJson<T>(sandbox, token, path, method, body);
 
 type Platform = { id: number; type: number; maxSubmitCount?: number; mySubmitCount: number; myMonthSubmitCount: number };
 type Row = { id: number; auditStatus: number; platformType: number; screenshot: string };

@@ -2,25 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Sandbox } from '../server';
 import { pngFromPixels } from '../png';
-import { rawRequest, sandboxPerFile } from '../testing';
+import { rawRequest, sandboxPerFile, signedInJson, type Reply } from '../testing';
 import { FOREIGN_COMPLAINT, PENDING_COMPLAINT, UNRATED_COMPLAINT } from './complaint';
 
 let sandbox: Sandbox;
 let token: string;
 sandboxPerFile((s, t) => ((sandbox = s), (token = t)));
 
-interface Reply<T> {
-  code: number;
-  message: string;
-  data: T;
-}
-
-async function api<T = unknown>(path: string, method = 'GET', body?: unknown): Promise<Reply<T>> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await rawRequest(`${sandbox.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return res.json();
-}
+const api = <T = unknown>(path: string, method = 'GET', body?: unknown) => signedInJson<T>(sandbox, token, path, method, body);
 
 type Row = { id: number; status: unknown; images: unknown; rating: unknown };
 const page = (current: number) => api<{ total: number; items: Row[] }>(`/api/console/complaint/page?current=${current}&size=10`);
