@@ -2,7 +2,8 @@
 // drawer's confirm or reset does to the type and range in force.
 import type { OrderRow } from '@/api/order';
 import { pointsOrderPath } from '@/pages/base/pDetail/pDetailRules';
-import { checkedChip, rowButtons, statusOf, type Chip, type RowButtons } from '@/packageMy/pages/orderList/orderListRules';
+import type { RowButtons } from '@/components/orderCards';
+import { checkedChip, rowButtons, statusOf, type Chip } from '@/packageMy/pages/orderList/orderListRules';
 import { ORDER_TYPE_FILTERS, ORDER_UNPAID } from '@/utils/orderStatus';
 import { buildQuery } from '@/utils/query';
 

@@ -9,7 +9,8 @@ import { navigateTo, onLoad, onShow, onUnload } from '@/platform/nav';
 import { qm_getOrderDetailNetWork, qm_updateCustomerMarkNetWork, type OrderDetailRecord, type OrderGoodsLine, type OrderKeyRow } from '@/api/order';
 import { copyOwnText } from '@/stores/clipboard';
 import { handBackMemo } from '@/stores/orderMarks';
-import { goodsPagePath, pictures, textOf } from './orderDetailRules';
+import { pictures, textOf } from '@/components/orderCards';
+import { goodsPagePath } from './orderDetailRules';
 
 type Id = number | string;
 

@@ -3,6 +3,7 @@
 import type { OrderRow } from '@/api/order';
 import type { PlatformRecord } from '@/api/config';
 import { buildQuery } from '@/utils/query';
+import { isPointsOrder, type RowButtons } from '@/components/orderCards';
 import { ORDER_FAILED, ORDER_TIME_RANGES, ORDER_TYPE_FILTERS, ORDER_UNPAID, SERVICE_STATUSES, TYPE_STOCKED } from '@/utils/orderStatus';
 
 type Id = number | string;
@@ -19,27 +20,8 @@ export function statusOf(row: Pick<OrderRow, 'orderStatus'>): number {
   return row.orderStatus === '' || row.orderStatus === null || row.orderStatus === undefined || !Number.isFinite(n) ? NaN : n;
 }
 
-/** A points-shop order: platform "99", compared loosely. */
-export function isPointsOrder(row: Pick<OrderRow, 'platformCode'>): boolean {
-  return String(row.platformCode ?? '') === '99';
-}
-
 function filled(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== '';
-}
-
-export interface RowButtons {
-  /** Whether the bar shows at all (on the stocked tab it may hold nothing but the sold link). */
-  bar: boolean;
-  sold: boolean;
-  buyChat: boolean;
-  buyChatDot: boolean;
-  /** "查看增值服务" or "申请增值服务"; empty when the row offers no service button. */
-  serviceText: string;
-  serviceDot: boolean;
-  remove: boolean;
-  cancel: boolean;
-  pay: boolean;
 }
 
 /** The buttons of a row, by its status, its kind and the type in force. */
