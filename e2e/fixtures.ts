@@ -1,5 +1,5 @@
 // The browser tests' fixtures: one sandbox per worker, a page on its origin, and locators for the visible top screen.
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 export { expect };
@@ -123,6 +123,17 @@ export async function openApp(page: Page, hash?: string, sim?: Record<string, un
   const screen = route === false ? top(page) : page.locator(`.pl-page.pl-page--top[data-route=${JSON.stringify(route)}]`);
   await expect(screen, route === false ? 'the app shows a top screen' : `the app shows ${route} on top`).toBeVisible();
   return top(page);
+}
+
+/**
+ * Lets the app read and write the browser's clipboard, starting from an empty one. Every page of a browser
+ * shares one clipboard, so a goods link an earlier test copied would otherwise greet this test's app with the
+ * clipboard goods look-up.
+ */
+export async function useEmptyClipboard(page: Page, context: BrowserContext, sandbox: Sandbox): Promise<void> {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(sandbox.url).origin });
+  await page.goto('/__sandbox/requests');
+  await page.evaluate(() => navigator.clipboard.writeText(''));
 }
 
 /**

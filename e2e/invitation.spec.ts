@@ -2,7 +2,7 @@
 // binds it from the banner through the sheet (one bind on a double tap), and finds her level, rebate and the
 // way to the next one; then copies her code and the invitation link. Customer 1002 has no invitees.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, top, signIn, navTitle } from './fixtures';
+import { test, expect, openApp, top, signIn, navTitle, useEmptyClipboard } from './fixtures';
 import { boundPhoneCodeFor } from '../sandbox/api/profile';
 
 const ACTIVITY = '/api/console/profile/invitation/activity';
@@ -20,7 +20,7 @@ async function openFromMenu(page: Page): Promise<void> {
 }
 
 test('binds WeChat from the banner once, then shows the level and the way up; copies the code and the link', async ({ page, sandbox, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await useEmptyClipboard(page, context, sandbox);
   await signIn(page, sandbox);
   await openFromMenu(page);
   await expect(el(page, 'sa-level')).toHaveText('未绑定微信');

@@ -1,7 +1,7 @@
 // The about, update-log and business-contact screens against the sandbox: the version and the policy page, the
 // timeline with one entry expanded, and the QR code saved and the e-mail copied.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, top, navTitle } from './fixtures';
+import { test, expect, openApp, top, navTitle, useEmptyClipboard } from './fixtures';
 
 const el = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`);
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
@@ -31,7 +31,7 @@ test('the update log marks the newest entry and expands one entry at a time', as
 });
 
 test('the business contact saves the QR code to the album and copies the first e-mail', async ({ page, sandbox, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await useEmptyClipboard(page, context, sandbox);
   await openApp(page, 'packageMy/pages/contact/index');
   await expect(top(page)).toContainText('联系我们');
   await expect(el(page, 'ct-email')).toContainText('business@pelora.test');

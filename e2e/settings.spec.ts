@@ -2,7 +2,7 @@
 // reply led by a byte-order mark) and shown on the my tab, an inviter's code bound, the invitation link copied,
 // both switches, and the sign-out back to the signed-out my tab.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, top, signIn } from './fixtures';
+import { test, expect, openApp, top, signIn, useEmptyClipboard } from './fixtures';
 import { pngFromPixels } from '../sandbox/png';
 import { addUser } from '../sandbox/api/auth';
 
@@ -16,7 +16,7 @@ const route = (page: Page, r: string) => expect(top(page)).toHaveAttribute('data
 const pause = (page: Page) => page.waitForTimeout(1100);
 
 test('a new customer sets the avatar, binds an inviter, copies the link, turns both switches and signs out', async ({ page, sandbox, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await useEmptyClipboard(page, context, sandbox);
   addUser(sandbox.state, { userName: 'inviter', invitationCode: 'PLOTHER' });
   sandbox.state.accounts.users[0].createTime = new Date(Date.now() - 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
   await signIn(page, sandbox);

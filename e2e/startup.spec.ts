@@ -1,5 +1,5 @@
 // Launch against the sandbox: what the app asks for and sends, the theme, and the clipboard goods look-up.
-import { test, expect, openApp, top, navTitle } from './fixtures';
+import { test, expect, openApp, top, navTitle, useEmptyClipboard } from './fixtures';
 import { goodsOf } from '../sandbox/catalog';
 
 test('asks for the platforms, the day rate and the configuration with the session headers', async ({ page, sandbox }) => {
@@ -43,10 +43,7 @@ test('looks up a goods id copied outside the app and opens its goods page', asyn
 });
 
 test('looks up a goods id copied in the browser once the app is back in front', async ({ page, context, sandbox }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(sandbox.url).origin });
-  // Every page of this browser shares one clipboard: start from an empty one, on the sandbox's origin.
-  await page.goto('/__sandbox/requests');
-  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await useEmptyClipboard(page, context, sandbox);
   await openApp(page);
   await expect(top(page).locator('[data-test="home-goods"]').first()).toBeVisible();
   const dialog = page.locator('.van-dialog');
