@@ -3,7 +3,10 @@
 // The local stand-in server sends and reads the same names from here.
 import type { ApiResponse } from '../utils/requestTypes';
 
-/** The service's names for the fields the app calls otherwise. */
+/**
+ * The service's own JSON keys for the fields the app calls otherwise: they are what its replies carry and its
+ * requests expect (its word for a goods line's 规格), so they stay spelled as it spells them.
+ */
 export const SERVICE_FIELD = {
   /** A mail-order or proxy goods line's variant text (colour, size, edition); the app's `variant`. */
   mailOrderVariant: 'specification',

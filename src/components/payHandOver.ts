@@ -2,7 +2,7 @@
 // recharge, the keyword alert plans): WeChat Pay, an address opened outside with its return marker, a refusal, or a payment already made.
 // What differs between the screens comes in as their own texts and steps.
 import { platform } from '@/platform';
-import { qm_rechargeFailNetWork } from '@/api/recharge';
+import { qm_rechargeFailNetWork, type PayParams } from '@/api/recharge';
 import { stored } from '@/stores/keys';
 
 export const NO_H5_ALIPAY_TEXT = '暂不支持h5支付宝支付!';
@@ -35,6 +35,13 @@ export type HandOver =
   | { kind: 'balancePaid' }
   | { kind: 'pointsPaid' }
   | { kind: 'nothing' };
+
+const WECHAT_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const;
+
+/** WeChat Pay's order as the phone's payment takes it: these fields of the reply's `payParams`, and no other. */
+export function wechatPayOrder(params: Pick<PayParams, (typeof WECHAT_FIELDS)[number]>): HandOver {
+  return { kind: 'wechatPay', order: Object.fromEntries(WECHAT_FIELDS.map((k) => [k, params[k]])) };
+}
 
 /** 'paid': paid here and now; 'handedOver': opened outside, the check on return tells; 'none': nothing paid. */
 export type HandOverOutcome = 'paid' | 'handedOver' | 'none';

@@ -20,15 +20,13 @@ import {
   CHARGE_PAGE,
   MY_TAB,
   afterPayment,
-  defaultChannel,
   idOf,
   isRecord,
   normaliseConfirmData,
-  readChannels,
   submissionFailure,
   text,
-  type ShownChannel,
 } from '@/pages/base/pDetail/pDetailRules';
+import { defaultChannel, readChannels, type ShownChannel } from '@/components/payChannels';
 import { carryOutHandOver, type HandOverOutcome } from '@/components/payHandOver';
 import {
   BAD_ID_TEXT,

@@ -3,7 +3,8 @@
 import type { GoodsCouponChoice, QuickBuyAddOrderRequest, QuickBuyConfirmRequest } from '@/api/order';
 import type { PayOrderResult } from '@/api/recharge';
 import { codeOf } from '@/utils/request';
-import { handOverPlan, RETURN_URL, text, type HandOver } from '@/pages/base/pDetail/pDetailRules';
+import { handOverPlan, RETURN_URL, text } from '@/pages/base/pDetail/pDetailRules';
+import type { HandOver } from '@/components/payHandOver';
 
 type Id = number | string;
 

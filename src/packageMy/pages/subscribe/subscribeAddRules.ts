@@ -3,7 +3,7 @@
 // order, the body sent, and how the answer's payment is handed over per channel and build.
 import type { KeywordSubscriptionForm, SubscriptionPlan, SubscriptionPlanConfig } from '@/api/subscribe';
 import type { PayOrderResult } from '@/api/recharge';
-import { ALIPAY_OPEN_FAILED_TEXT, BAD_PAY_ADDRESS_TEXT, NO_H5_ALIPAY_TEXT, isAlipayAddress, isWebAddress, type HandOver } from '@/components/payHandOver';
+import { ALIPAY_OPEN_FAILED_TEXT, BAD_PAY_ADDRESS_TEXT, NO_H5_ALIPAY_TEXT, isAlipayAddress, isWebAddress, wechatPayOrder, type HandOver } from '@/components/payHandOver';
 import { decimalRoundHalfUp, decimalShift, decimalText, parseDecimal, type Decimal } from '@/utils/decimal';
 import { FREIGHT_PAYER_CODES, SHIPPING_METHOD_CODES, TRANSLATE_CODES, isCode, text } from './subscribeRules';
 
@@ -240,8 +240,6 @@ export type SubscribePayPlan =
   | { kind: 'webView'; url: string }
   | HandOver;
 
-const WECHAT_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const;
-
 /** How the answer to a send is paid, by the channel chosen, its `PayType` and the build. */
 export function subscribePayPlan(result: PayOrderResult | null | undefined, ctx: { channel: string; payType: string; appChannel: number }): SubscribePayPlan {
   const params = result?.payParams && typeof result.payParams === 'object' && !Array.isArray(result.payParams) ? result.payParams : null;
@@ -252,7 +250,7 @@ export function subscribePayPlan(result: PayOrderResult | null | undefined, ctx:
     case '1':
       if (ctx.appChannel === 3) return { kind: 'refused', text: NO_H5_WECHAT_TEXT };
       if (!params || text(params.prepayid) === '') return { kind: 'refused', text: NO_PAY_PARAMS_TEXT };
-      return { kind: 'wechatPay', order: Object.fromEntries(WECHAT_FIELDS.map((k) => [k, params[k]])) };
+      return wechatPayOrder(params);
     case '2':
       if (ctx.appChannel === 3) return { kind: 'refused', text: NO_H5_ALIPAY_TEXT };
       if (ctx.payType === '4') return isWebAddress(url) ? { kind: 'webView', url } : { kind: 'refused', text: BAD_PAY_ADDRESS_TEXT };

@@ -3,7 +3,8 @@
 // of "确定", how a recharge is handed over, the QR picture and what the opener is told.
 import type { PayChannel, PayCodeElement, PayOrderResult } from '@/api/recharge';
 import { plainAmount } from '@/utils/plainAmount';
-import { handOverPlan, isWebAddress, isAlipayAddress, same, text, type HandOver } from '../pDetail/pDetailRules';
+import { handOverPlan, same, text } from '../pDetail/pDetailRules';
+import { isWebAddress, isAlipayAddress, wechatPayOrder, type HandOver } from '@/components/payHandOver';
 
 export const AMOUNT_EMPTY_TEXT = '请输入充值的金额!';
 export const AMOUNT_LOW_TEXT = '最低充值1元人民币!';
@@ -127,8 +128,6 @@ export function offlineRefusal(transferNumber: string, voucher: string): string 
   return null;
 }
 
-const WECHAT_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const;
-
 export type ChargeHandOver = HandOver | { kind: 'webView'; url: string } | { kind: 'browser'; url: string };
 
 /**
@@ -149,7 +148,7 @@ export function chargeHandOver(result: PayOrderResult | null, ctx: { payType: st
     switch (ctx.payType) {
       case '3':
       case '7':
-        return { kind: 'wechatPay', order: Object.fromEntries(WECHAT_FIELDS.map((k) => [k, params[k]])) };
+        return wechatPayOrder(params);
       case '4':
         return webPage('webView');
       case '8':

@@ -26,12 +26,10 @@ import {
   addOrderBody,
   afterPayment,
   applyCouponAnswer,
-  checkDue,
   checkToast,
   confirmBody,
   contactNeeded,
   couponUseTypeOf,
-  defaultChannel,
   handOverPlan,
   idOf,
   isRecord,
@@ -45,17 +43,16 @@ import {
   payTotals,
   purchaseOf,
   pointsOrderPath,
-  readChannels,
   readConfirmQuery,
   selectedFreight,
   submissionFailure,
   text,
   type CheckoutState,
   type OrderCoupon,
-  type ShownChannel,
   type SuperGoodsRecord,
 } from './pDetailRules';
-import { carryOutHandOver, type HandOverOutcome } from '@/components/payHandOver';
+import { defaultChannel, readChannels, type ShownChannel } from '@/components/payChannels';
+import { carryOutHandOver, checkDue, type HandOverOutcome } from '@/components/payHandOver';
 
 type Id = number | string;
 

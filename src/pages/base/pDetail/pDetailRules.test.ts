@@ -1,22 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { ConfirmGoodsLine } from '@/api/order';
 import {
-  ALIPAY_OPEN_FAILED_TEXT,
-  BAD_PAY_ADDRESS_TEXT,
   BUY_NOTICES,
   NO_COUPON,
-  NO_H5_ALIPAY_TEXT,
   PAGE_OPEN_FAILED_TEXT,
   addOrderBody,
   afterPayment,
   alipayAppUrl,
   applyCouponAnswer,
-  checkDue,
   checkToast,
   confirmBody,
   contactNeeded,
   couponRowText,
-  defaultChannel,
   deriveWay,
   handOverPlan,
   isWechatBrowser,
@@ -27,13 +22,14 @@ import {
   payOrderStays,
   payTotals,
   pointsOrderPath,
-  readChannels,
   readConfirmQuery,
   selectedFreight,
   submissionFailure,
   submittedFreight,
   type CheckoutState,
 } from './pDetailRules';
+import { defaultChannel, readChannels } from '@/components/payChannels';
+import { ALIPAY_OPEN_FAILED_TEXT, BAD_PAY_ADDRESS_TEXT, NO_H5_ALIPAY_TEXT, checkDue } from '@/components/payHandOver';
 import { contactWayArray } from '@/utils/constants';
 import { BridgeError } from '@/platform/types';
 

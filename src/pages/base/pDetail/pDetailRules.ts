@@ -14,8 +14,7 @@ import type {
 } from '@/api/order';
 import type { PayChannel, PayOrderResult } from '@/api/recharge';
 import type { ContactWay } from '@/utils/constants';
-import { ALIPAY_OPEN_FAILED_TEXT, BAD_PAY_ADDRESS_TEXT, NO_H5_ALIPAY_TEXT, checkDue, isAlipayAddress, isWebAddress, type HandOver } from '@/components/payHandOver';
-import { defaultChannel, readChannels, type ShownChannel } from '@/components/payChannels';
+import { ALIPAY_OPEN_FAILED_TEXT, BAD_PAY_ADDRESS_TEXT, NO_H5_ALIPAY_TEXT, isAlipayAddress, isWebAddress, wechatPayOrder, type HandOver } from '@/components/payHandOver';
 import { codeOf } from '@/utils/request';
 import { buildQuery } from '@/utils/query';
 import { DECIMAL_ZERO, decimalAdd, decimalFloor, decimalIsPositive, decimalIsZero, decimalMul, decimalShift, decimalText, parseDecimal, type Decimal } from '@/utils/decimal';
@@ -366,17 +365,10 @@ export function contactNeeded(checkContact: unknown, paying: boolean, pCode: unk
   return !(paying && (text(pCode) === '101' || text(pCode) === '104'));
 }
 
-// ---------------------------------------------------------------- the payment hand-over
-
-export type { HandOver, ShownChannel };
-export { ALIPAY_OPEN_FAILED_TEXT, BAD_PAY_ADDRESS_TEXT, NO_H5_ALIPAY_TEXT, checkDue, defaultChannel, isAlipayAddress, isWebAddress, readChannels };
-
 /** Alipay's app link: its published scheme with the payment address encoded as one component, last. */
 export function alipayAppUrl(paymentUrl: string): string {
   return `alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent(paymentUrl)}`;
 }
-
-const WECHAT_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const;
 
 /**
  * How a reply of add or pay order is handed over: `payParams.channel` 1, 2 or 5 decides first, then the
@@ -410,7 +402,7 @@ export function handOverPlan(result: PayOrderResult | null, ctx: { channel: stri
       if (ctx.payType === '3') return open(url, 0, PAGE_OPEN_FAILED_TEXT, false);
       if (ctx.payType === '4' || ctx.payType === '7') {
         if (!params) return { kind: 'nothing' };
-        return { kind: 'wechatPay', order: Object.fromEntries(WECHAT_FIELDS.map((k) => [k, params[k]])) };
+        return wechatPayOrder(params);
       }
       return { kind: 'nothing' };
     case '2':
