@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { openBarePage } from './bare';
+import { openBarePage, type BarePage } from './bare';
 import { budgetText, firstScreenFiles, kb } from './first-screen';
 import { longTasks, traced, type DevTools } from './trace';
 
@@ -316,16 +316,18 @@ interface MemoryReading {
   nodes: number;
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** The JS heap after a full collection, from a heap snapshot (with and without V8's compiled code), and the DOM's elements. */
-async function reading(page: Page, cdp: CDPSession): Promise<MemoryReading> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await page.waitForTimeout(300);
-  await cdp.send('HeapProfiler.collectGarbage');
+async function reading(page: BarePage): Promise<MemoryReading> {
+  await page.send('HeapProfiler.collectGarbage');
+  await sleep(300);
+  await page.send('HeapProfiler.collectGarbage');
   let data = '';
   const onChunk = (ev: { chunk: string }) => (data += ev.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  page.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await page.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  page.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   const snapshot = JSON.parse(data) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
   const fields = snapshot.snapshot.meta.node_fields;
   const typeNames = snapshot.snapshot.meta.node_types[0];
@@ -337,7 +339,7 @@ async function reading(page: Page, cdp: CDPSession): Promise<MemoryReading> {
     bytes += snapshot.nodes[i + sizeAt];
     if (typeNames[snapshot.nodes[i + typeAt]] === 'code') code += snapshot.nodes[i + sizeAt];
   }
-  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const nodes = await page.evaluate<number>(`document.getElementsByTagName('*').length`);
   return { heapMB: bytes / 1048576, objectsMB: (bytes - code) / 1048576, nodes };
 }
 
@@ -349,41 +351,57 @@ interface StackResult {
   cycles: Array<{ top: MemoryReading; home: MemoryReading }>;
 }
 
-/** Opens 20 goods pages one above the other and goes back to the home tab, three times. */
-async function pageStack(browser: Browser, origin: string): Promise<StackResult> {
-  const phone = await phonePage(browser, origin, false, false);
-  const { page, cdp } = phone;
-  await cdp.send('HeapProfiler.enable');
-  await page.goto(`${origin}/`, { timeout: 120000 });
-  await page.locator('.pl-page--top[data-route="pages/home/home"]').waitFor();
-  await page.waitForTimeout(3000);
-  const openTwenty = async (): Promise<MemoryReading> => {
-    for (let i = 1; i <= 20; i++) {
-      await page.evaluate((n) => window.__peloraNav.navigateTo(`/pages/base/gDetail/gDetail?gId=m${String(10000101000 + n)}&pCode=101`), i);
+const HOME_ON_TOP = `document.querySelector('.pl-page--top[data-route="pages/home/home"]')`;
+
+/**
+ * Opens 20 goods pages one above the other and goes back to the home tab, three times. In a Chromium of
+ * its own over a bare DevTools connection: Playwright keeps a record of every request of the pages it
+ * drives, and that record would count as the page's heap.
+ */
+async function pageStack(origin: string): Promise<StackResult> {
+  const page = await openBarePage({
+    executable: findChromium(),
+    args: CHROMIUM_ARGS,
+    viewport: PHONE.viewport,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    locale: PHONE.locale,
+    timezoneId: PHONE.timezoneId,
+    initScript: OBSERVE_PERFORMANCE,
+    cpuSlowdown: 1,
+  });
+  try {
+    await page.send('HeapProfiler.enable');
+    await page.goto(`${origin}/`);
+    await page.waitFor(HOME_ON_TOP, 120000);
+    await sleep(3000);
+    const goods = (n: number) => `/pages/base/gDetail/gDetail?gId=m${String(10000101000 + n)}&pCode=101`;
+    const openTwenty = async (): Promise<MemoryReading> => {
+      for (let i = 1; i <= 20; i++) await page.evaluate(`window.__peloraNav.navigateTo(${JSON.stringify(goods(i))})`);
+      await sleep(1000);
+      const topReading = await reading(page);
+      await page.evaluate(`window.__peloraNav.navigateBack(20)`);
+      await page.waitFor(HOME_ON_TOP, 30000);
+      await sleep(1000);
+      return topReading;
+    };
+    const cold = await reading(page);
+    // The goods page's code (its chunks, their styles and compiled functions) stays once fetched, as every
+    // loaded module does; the cycles are compared with the home tab after one goods page came and went.
+    await page.evaluate(`window.__peloraNav.navigateTo(${JSON.stringify(goods(0))})`);
+    await sleep(1000);
+    await page.evaluate(`window.__peloraNav.navigateBack(1)`);
+    await page.waitFor(HOME_ON_TOP, 30000);
+    await sleep(1000);
+    const first = await reading(page);
+    const cycles: StackResult['cycles'] = [];
+    for (let cycle = 0; cycle < 3; cycle++) {
+      const topReading = await openTwenty();
+      cycles.push({ top: topReading, home: await reading(page) });
     }
-    await page.waitForTimeout(1000);
-    const topReading = await reading(page, cdp);
-    await page.evaluate(() => window.__peloraNav.navigateBack(20));
-    await page.locator('.pl-page--top[data-route="pages/home/home"]').waitFor();
-    await page.waitForTimeout(1000);
-    return topReading;
-  };
-  const cold = await reading(page, cdp);
-  // The goods page's code (its chunks, their styles and compiled functions) stays once fetched, as every
-  // loaded module does; the cycles are compared with the home tab after one goods page came and went.
-  await page.evaluate(() => window.__peloraNav.navigateTo(`/pages/base/gDetail/gDetail?gId=m${String(10000101000)}&pCode=101`));
-  await page.waitForTimeout(1000);
-  await page.evaluate(() => window.__peloraNav.navigateBack(1));
-  await page.locator('.pl-page--top[data-route="pages/home/home"]').waitFor();
-  await page.waitForTimeout(1000);
-  const first = await reading(page, cdp);
-  const cycles: StackResult['cycles'] = [];
-  for (let cycle = 0; cycle < 3; cycle++) {
-    const topReading = await openTwenty();
-    cycles.push({ top: topReading, home: await reading(page, cdp) });
+    return { cold, first, cycles };
+  } finally {
+    await page.close();
   }
-  await phone.context.close();
-  return { cold, first, cycles };
 }
 
 /** Signs the demo customer in before the app starts, as a returning customer is. */
@@ -661,7 +679,7 @@ async function main(): Promise<void> {
       }
       process.stdout.write(`list screens run ${i + 1}/${RUNS}\n`);
     }
-    const stack = wanted('stack') ? await pageStack(browser, app.url) : null;
+    const stack = wanted('stack') ? await pageStack(app.url) : null;
 
     const rows: string[] = [];
     const row = (cells: string[]) => rows.push(`| ${cells.join(' | ')} |`);
@@ -762,6 +780,13 @@ async function main(): Promise<void> {
           `${growth >= 0 ? '+' : ''}${growth.toFixed(1)}% without compiled code (budget 5%); compiled code ${code >= 0 ? '+' : ''}${code.toFixed(1)} MB`,
         ]);
       });
+      // What the later cycles add to the first: one-time work a cycle starts (a module's first run, a cache
+      // filled once) is behind by then, so this is what repeated use would keep adding.
+      const [one, , three] = stack.cycles;
+      if (one && three) {
+        const later = (three.home.objectsMB / one.home.objectsMB - 1) * 100;
+        row(['cycle 3 against cycle 1, back at the home tab', '', '', '', `${later >= 0 ? '+' : ''}${later.toFixed(1)}% without compiled code`]);
+      }
     }
     const table = rows.join('\n');
     console.log(`\nMeasured ${new Date().toISOString().slice(0, 10)}, median of ${RUNS} runs each, alternating:\n\n${table}\n`);
