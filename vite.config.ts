@@ -19,11 +19,14 @@ export const VUE_BUILD_FLAGS = {
   __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
 };
 
+/** Where index.html takes the start-up script. */
+const STARTUP_SCRIPT_MARK = '<!-- start-up script -->';
+
 /**
  * Inlines src/boot/early.ts into index.html, so the first screen's data is asked for while the app's
  * own code is still on its way (a separate script file would cost one more round trip first).
  */
-function inlineStartupScript(): Plugin {
+function inlineStartupScript(bridge: 'sim' | 'browser'): Plugin {
   let code = '';
   return {
     name: 'pelora-inline-startup-script',
@@ -33,6 +36,8 @@ function inlineStartupScript(): Plugin {
         configFile: false,
         logLevel: 'warn',
         resolve: { alias },
+        // The app's bridge, so that the script carries the device facts of that bridge only.
+        define: { __PELORA_BRIDGE__: JSON.stringify(bridge) },
         build: {
           write: false,
           target: 'es2020',
@@ -45,8 +50,13 @@ function inlineStartupScript(): Plugin {
       const output = Array.isArray(result) ? result[0] : result;
       code = 'output' in output ? output.output[0].code : '';
     },
-    transformIndexHtml() {
-      return code ? [{ tag: 'script', children: code.replace(/<\/script/gi, '<\\/script'), injectTo: 'head-prepend' }] : [];
+    // In place of the mark in index.html: after the viewport's meta tag, which a phone's browser must have read
+    // before the script reads the window's width (until then it is the 980 px a page without one is laid out at),
+    // and before everything else.
+    transformIndexHtml(html) {
+      if (!html.includes(STARTUP_SCRIPT_MARK)) throw new Error(`index.html lacks ${STARTUP_SCRIPT_MARK}, where the start-up script goes`);
+      const tag = code ? `<script>${code.replace(/<\/script/gi, '<\\/script')}</script>` : '';
+      return html.replace(STARTUP_SCRIPT_MARK, () => tag);
     },
   };
 }
@@ -109,7 +119,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       builtScreensPlugin(fileURLToPath(new URL('./src', import.meta.url))),
-      inlineStartupScript(),
+      inlineStartupScript(bridge),
       eagerCompileEntry(),
       // Vant controls used in templates are imported one by one, with their own styles.
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),

@@ -2,25 +2,26 @@
 // fetches the first banner picture, so that the home tab finds them at hand instead of starting the
 // round trips itself. The request carries exactly the headers the request client would send once
 // launch has run (launch overwrites the build values and the device record before any request).
-import { apiBase, APP_CHANNEL, BRIDGE } from '@/env';
-import { createBrowserStorage } from '@/platform/browser/storage';
+import { apiBase, APP_CHANNEL } from '@/env';
+import { createStorageReader } from '@/platform/browser/storage';
 import { browserSystemInfo, browserTimeZone } from '@/platform/browser/system';
 import { DEFAULT_TIMEOUT, parseBody, withQuery } from '@/platform/browser/http';
 import { readSimSettings, simSystemInfo } from '@/platform/sim/settings';
 import { buildDeviceRecord } from '@/utils/device';
 import { BUILD } from '@/utils/buildInfo';
 import { headersFrom } from '@/utils/headers';
-import { stored } from '@/stores/keys';
+import { startupStored } from '@/stores/keys';
 import { EARLY_KEY, EARLY_PATHS, type EarlyReply } from '@/utils/earlyReplies';
 
 function start(): void {
-  const storage = createBrowserStorage();
-  const info = BRIDGE === 'sim' ? simSystemInfo(readSimSettings(), 'light') : browserSystemInfo();
+  const storage = createStorageReader();
+  // The build's own bridge, as main.ts installs it: the other one's code stays out of the page.
+  const info = __PELORA_BRIDGE__ === 'sim' ? simSystemInfo(readSimSettings(), 'light') : browserSystemInfo();
   // The session and the platform as stored; the rest as launch is about to store it.
   const headers = headersFrom(
     {
-      token: stored.kv_qmToken.readFrom(storage),
-      platformCode: stored.kv_qmCurrentPlatCode.readFrom(storage),
+      token: startupStored.kv_qmToken.readFrom(storage),
+      platformCode: startupStored.kv_qmCurrentPlatCode.readFrom(storage),
       channel: APP_CHANNEL,
       version: BUILD.versionInt,
       androidOS: BUILD.androidOS,

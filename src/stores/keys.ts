@@ -18,6 +18,9 @@ interface KeyKind<T> {
   read(raw: unknown): T | undefined;
 }
 
+// Kinds and handles are built by calls marked free of side effects, so a bundle that uses only some of them
+// (the start-up script in index.html) leaves the rest out.
+/* @__NO_SIDE_EFFECTS__ */
 function kind<T>(name: string, empty: T, read: (raw: unknown) => T | undefined): KeyKind<T> {
   return { name, empty, read };
 }
@@ -41,6 +44,7 @@ const count = kind<number | null>('number', null, (raw) => {
 /** Ids and platform codes come as text or number, as the server sent them. */
 const id = kind<string | number>('id', '', (raw) => (typeof raw === 'string' || (typeof raw === 'number' && Number.isFinite(raw)) ? raw : undefined));
 
+/* @__NO_SIDE_EFFECTS__ */
 function record<T extends object>(): KeyKind<T | null> {
   return kind<T | null>('record', null, (raw) => (raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as T) : undefined));
 }
@@ -67,7 +71,7 @@ export interface StoredKeyHandle<T> {
   /** The installed bridge's value; a missing key, or a value of another kind, reads as the kind's empty value. */
   get(): T;
   /** The same read from a storage of its own (the start-up script reads before the bridge exists). */
-  readFrom(storage: StorageService): T;
+  readFrom(storage: Pick<StorageService, 'get'>): T;
   /**
    * False when the phone refused (storage full, a value it cannot keep). A refused write is logged by key and
    * changes nothing else: callers that cannot go on without the value check the answer.
@@ -87,7 +91,7 @@ function reportOnce(key: string, what: string, err?: unknown): void {
 }
 
 function storedKey<T>(key: string, keyKind: KeyKind<T>): StoredKeyHandle<T> {
-  const readFrom = (storage: StorageService): T => {
+  const readFrom = (storage: Pick<StorageService, 'get'>): T => {
     let raw: unknown;
     try {
       raw = storage.get(key);
@@ -127,10 +131,21 @@ function storedKey<T>(key: string, keyKind: KeyKind<T>): StoredKeyHandle<T> {
   };
 }
 
+/**
+ * The keys the start-up script in index.html reads before the app's code arrives (src/boot/early.ts): the
+ * session's token and the current platform, for its request's headers. Their kinds are named here once and
+ * taken into the registry below; the script reads them through `startupStored` and so carries neither the
+ * registry nor any other key.
+ */
+const STARTUP_KINDS = {
+  kv_qmToken: text,
+  kv_qmCurrentPlatCode: id,
+};
+
 /** The kind of every stored key, by the area that owns it: a key's name is its field here. */
 const KINDS = {
   // The session (./session.ts).
-  kv_qmToken: text,
+  kv_qmToken: STARTUP_KINDS.kv_qmToken,
   kv_qmLogin: flag,
   kv_qmUserId: id,
   kv_qmUserInfo: record<UserInfo>(),
@@ -155,7 +170,7 @@ const KINDS = {
   // The label the my tab's own theme toggle gave its menu item ("日间模式" after it went dark), ./theme.ts.
   kv_night_mode_label: text,
   // The current platform and the platform list (./platform.ts).
-  kv_qmCurrentPlatCode: id,
+  kv_qmCurrentPlatCode: STARTUP_KINDS.kv_qmCurrentPlatCode,
   kv_qmCurrentPlatId: id,
   /** The list as JSON text. */
   kv_qmPlatArrayStr: text,
@@ -221,6 +236,7 @@ const KINDS = {
 // A kind's value type is that of its empty value (every kind reads as one of its own type or as that).
 type Handles<T> = { readonly [K in keyof T]: T[K] extends { readonly empty: infer V } ? StoredKeyHandle<V> : never };
 
+/* @__NO_SIDE_EFFECTS__ */
 function handlesOf<T extends object>(kinds: T): Handles<T> {
   const handles: Record<string, StoredKeyHandle<unknown>> = {};
   for (const [key, keyKind] of Object.entries(kinds) as Array<[string, KeyKind<unknown>]>) handles[key] = storedKey(key, keyKind);
@@ -229,6 +245,9 @@ function handlesOf<T extends object>(kinds: T): Handles<T> {
 
 /** The stored keys, each with its typed read and write (`stored.kv_qmToken.get()`). */
 export const stored = handlesOf(KINDS);
+
+/** The start-up script's two keys on their own, with the same kinds and reads as in `stored`. */
+export const startupStored = handlesOf(STARTUP_KINDS);
 
 const oldSearchWordKeys = new Map<string, StoredKeyHandle<string[]>>();
 

@@ -12,15 +12,17 @@ function backend(): Storage | null {
   }
 }
 
-export function createBrowserStorage(prefix = STORAGE_PREFIX): StorageService {
-  const reported = new Set<string>();
+/**
+ * The storage's reads alone: a missing key reads as "", a value outside its envelope is reported once and read
+ * as "". The start-up script in index.html reads with it and carries no more than this.
+ */
+export function createStorageReader(prefix = STORAGE_PREFIX, reported = new Set<string>()): Pick<StorageService, 'get'> {
   const unreadable = (key: string) => {
     // One line per key: the value itself may be private and is never logged.
     if (reported.has(key)) return;
     reported.add(key);
     console.warn(`storage: the value under "${key}" cannot be read and is treated as empty`);
   };
-
   return {
     get<T = unknown>(key: string): T | '' {
       let raw: string | null;
@@ -39,6 +41,16 @@ export function createBrowserStorage(prefix = STORAGE_PREFIX): StorageService {
       unreadable(key);
       return '';
     },
+  };
+}
+
+export function createBrowserStorage(prefix = STORAGE_PREFIX): StorageService {
+  // A value written again is readable again, and a later fault under its key is reported afresh.
+  const reported = new Set<string>();
+  const { get } = createStorageReader(prefix, reported);
+
+  return {
+    get,
 
     set(key, value) {
       const store = backend();
