@@ -3,9 +3,11 @@
 // phone's conditions.
 //
 //   BENCH_RUNS (default 7)   runs of each first-screen measurement, alternating app, limit page and floor
+//   BENCH_APP_DIR=dist-x     build the app into (or with BENCH_SKIP_BUILD measure) another folder, for A/B runs
 //   BENCH_SKIP_BUILD=1       measure what dist-bench/ and dist-floor/ already hold
 //   BENCH_ONLY=first|list|road|cart|screens|stack   one part only, while working on it
 //   BENCH_LIST_PLAYWRIGHT=1  drive the long list through Playwright (its network inspection included)
+//   BENCH_SCREENS=order,chat  the list screens whose names hold one of these words only
 import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,8 +19,8 @@ import { budgetText, firstScreenFiles, kb } from './first-screen';
 import { longTasks, traced, type DevTools } from './trace';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
-const APP_DIR = path.join(root, 'dist-bench');
+const RUNS = Math.max(1, Math.round(Number(process.env.BENCH_RUNS)) || 7);
+const APP_DIR = path.join(root, process.env.BENCH_APP_DIR ?? 'dist-bench');
 const FLOOR_DIR = path.join(root, 'dist-floor');
 /**
  * The limit page, served from the app's own origin: all the home tab's first screen must do (ask for the
@@ -227,6 +229,49 @@ const SMOOTH_SCROLL = `(async ({ step, goal, until }) => {
     b.scrollTop = Math.min(b.scrollTop + step, b.scrollHeight);
   }
   return { arrivals, frames };
+})`;
+
+/**
+ * Pages through a list screen that pages by a button at its end ("加载更多"), as a customer does: scrolls down at
+ * `step` px a frame, presses the button when it shows at the end and can be pressed, and goes on scrolling while
+ * the next page arrives and draws, until the button says the list is finished and no row has come for half a
+ * second. Gives every frame's time, the rows drawn and the presses. As text for the page, like the scroll above.
+ */
+const PAGE_THROUGH = `(async ({ step, row, more }) => {
+  const body = () => document.querySelector('.pl-page--top .pl-page__body');
+  const rows = () => document.querySelectorAll('.pl-page--top ' + row).length;
+  const frames = [];
+  let presses = 0;
+  let last = 0;
+  let seen = rows();
+  let stillSince = performance.now();
+  const until = performance.now() + 60000;
+  while (performance.now() < until) {
+    const now = await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (last) frames.push(now - last);
+    last = now;
+    const b = body();
+    if (!b) break;
+    const n = rows();
+    if (n !== seen) {
+      seen = n;
+      stillSince = performance.now();
+    }
+    const atEnd = b.scrollTop + b.clientHeight >= b.scrollHeight - 2;
+    if (atEnd) {
+      const button = document.querySelector('.pl-page--top ' + more);
+      const busy = !!(button && button.querySelector('.van-loading'));
+      if (button && !button.disabled) {
+        button.click();
+        presses++;
+        stillSince = performance.now();
+      } else if (!busy && performance.now() - stillSince > 500) {
+        break;
+      }
+    }
+    b.scrollTop = Math.min(b.scrollTop + step, b.scrollHeight);
+  }
+  return { frames, rows: rows(), presses };
 })`;
 
 /** What the long list needs of a page: to evaluate in it, to trace it and to close it. */
@@ -543,10 +588,12 @@ interface ListScreen {
   row: string;
   rows: number;
   scrolled?: boolean;
+  /** The button at the list's end that asks for its next page: the scroll presses it, paging through the list. */
+  more?: string;
 }
 
 const LIST_SCREENS: ListScreen[] = [
-  { name: 'order list (30 a page)', path: 'packageMy/pages/orderList/orderList', row: '[data-test="ol-row"]', rows: 30, scrolled: true },
+  { name: 'order list (30 a page)', path: 'packageMy/pages/orderList/orderList', row: '[data-test="ol-row"]', rows: 30, scrolled: true, more: '[data-test="ol-more"]' },
   { name: 'order chat (45 messages, 20 a page)', path: 'packageMy/pages/odLeaveWord/odLeaveWord?cId=SC700100&oCode=PL700100', row: '[data-test="oc-row"]', rows: 15, scrolled: true },
   { name: 'parcels', path: 'packageMy/pages/parcelList/parcelList', row: '[data-test="pk-card"]', rows: 1 },
   { name: 'group hall', path: 'packageMy/pages/groupHall/groupHall', row: '[data-test="gh-card"]', rows: 1 },
@@ -563,7 +610,15 @@ interface ScreenResult {
   longestTask: number;
   /** Rows once scrolled to the end (the pages that came meanwhile included). */
   rowsAfterScroll?: number;
+  /** Presses of the list's load-more button on the way (a screen that pages by one). */
+  presses?: number;
   scrolling?: FrameFigures & { longest: number };
+}
+
+/** The list screens to measure: all, or those BENCH_SCREENS names. */
+const SCREEN_WORDS = (process.env.BENCH_SCREENS ?? '').split(',').map((w) => w.trim()).filter(Boolean);
+function chosen(screen: ListScreen): boolean {
+  return SCREEN_WORDS.length === 0 || SCREEN_WORDS.some((word) => screen.name.includes(word));
 }
 
 /** Whether a screen is built: its file exists, as the page registry reads the tree. */
@@ -598,6 +653,11 @@ async function listScreen(browser: Browser, sandbox: Awaited<ReturnType<typeof i
     await page.evaluate(`document.querySelector('.pl-page--top .pl-page__body').scrollTop = 0`);
     await page.waitForTimeout(500);
     const { result: run, tasks: scrollTasks } = await traced(devtools, async () => {
+      if (screen.more) {
+        const through = (await page.evaluate(`${PAGE_THROUGH}(${JSON.stringify({ step: 120, row: screen.row, more: screen.more })})`)) as { frames: number[]; presses: number };
+        result.presses = through.presses;
+        return through.frames;
+      }
       const frames = (await page.evaluate(`${SMOOTH_SCROLL}(${JSON.stringify({ step: 120, goal: 0, until: 'end' })})`)) as { frames: number[] };
       await page.waitForTimeout(3000);
       const more = (await page.evaluate(`${SMOOTH_SCROLL}(${JSON.stringify({ step: 120, goal: 0, until: 'end' })})`)) as { frames: number[] };
@@ -669,7 +729,7 @@ async function main(): Promise<void> {
     const unbuilt = LIST_SCREENS.filter((screen) => !built(screen)).map((screen) => screen.name);
     for (let i = 0; i < (wanted('screens') ? RUNS : 0); i++) {
       for (const [at, screen] of LIST_SCREENS.entries()) {
-        if (!built(screen)) continue;
+        if (!built(screen) || !chosen(screen)) continue;
         try {
           screens[at].push(await listScreen(browser, app, screen));
         } catch (err) {
@@ -753,7 +813,15 @@ async function main(): Promise<void> {
       if (runs.length === 0) continue;
       const name = LIST_SCREENS[at].name;
       row([`${name}: home tab to its first rows (rows shown; longest task, trace)`, `${ms(of(runs, (r) => r.firstRows))} (${of(runs, (r) => r.rowsShown)}; ${ms(of(runs, (r) => r.longestTask))})`, '', '', 'longest task budget 50 ms']);
-      if (runs[0].scrolling) {
+      if (runs[0].scrolling && LIST_SCREENS[at].more) {
+        row([
+          `${name}, paged through at 120 px a frame, its "加载更多" pressed when it shows: rows then (presses) / 95th percentile frame / longest task (trace)`,
+          `${of(runs, (r) => r.rowsAfterScroll ?? 0)} (${of(runs, (r) => r.presses ?? 0)}) / ${ms(of(runs, (r) => r.scrolling?.p95 ?? 0))} / ${ms(of(runs, (r) => r.scrolling?.longest ?? 0))}`,
+          '',
+          '',
+          '',
+        ]);
+      } else if (runs[0].scrolling) {
         row([
           `${name}, scrolled to its end at 120 px a frame: rows then / 95th percentile frame / longest task (trace)`,
           `${of(runs, (r) => r.rowsAfterScroll ?? 0)} / ${ms(of(runs, (r) => r.scrolling?.p95 ?? 0))} / ${ms(of(runs, (r) => r.scrolling?.longest ?? 0))}`,

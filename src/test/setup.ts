@@ -1,11 +1,14 @@
 // Every unit test starts on a fresh in-memory bridge with the state layer installed, with the app's first
 // frame already drawn (screens draw in one go, as every screen after the first does, and long lists draw
-// every row at once rather than a screen's worth a frame), and ends with what
+// every row at once rather than a screen's worth a frame; a screen mounts in one task, its closed pop-ups
+// with it), and ends with what
 // it opened (a page stack, say) closed.
 import { afterEach, beforeEach } from 'vitest';
 import { installMemoryPlatform } from '@/platform/memory';
 import { setFirstFrameDrawn } from '@/utils/firstFrame';
 import { setRowSteps } from '@/components/rowSteps';
+import { setPartsAfterPaint } from '@/components/afterPaint';
+import { setStagedMount } from '@/platform/nav/stack';
 import { closeEverything } from './cleanup';
 
 beforeEach(async () => {
@@ -18,6 +21,8 @@ beforeEach(async () => {
   resetConfigFreshness();
   setFirstFrameDrawn(true);
   setRowSteps(false);
+  setStagedMount(false);
+  setPartsAfterPaint(false);
 });
 
 // Registered before any test file's own hooks, so it runs after them.

@@ -24,7 +24,7 @@ import {
   onLaunch,
   type PageMeta,
 } from './index';
-import { resetNavigation } from './stack';
+import { resetNavigation, setStagedMount } from './stack';
 import { resetApp } from './app';
 import { resetBus } from './bus';
 import { tolerant } from '../promise';
@@ -228,6 +228,46 @@ describe('page stack', () => {
     await navigateTo('/pages/a/a');
     await expect(setTabBarStyle({ color: '#000000' })).rejects.toThrow('not TabBar page');
     await expect(tolerant(setTabBarStyle({ color: '#000000' }))).resolves.toBeUndefined();
+  });
+});
+
+describe('a screen mounted in steps, as the app mounts it', () => {
+  afterEach(() => setStagedMount(false));
+
+  it('draws the frame first and the screen in a later task, with its load and show in order', async () => {
+    setStagedMount(true);
+    log.length = 0;
+    let frameOnly = false;
+    const opening = navigateTo('/pages/a/a?x=1');
+    // The screen's modules load and the mount waits a task: nothing of it is drawn in this one.
+    await flushPromises();
+    expect(visibleRoute()).toBe('pages/home/home');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTick();
+    if (visibleRoute() === 'pages/a/a') frameOnly = wrapper.find('.pl-page--top .screen-a').exists() === false;
+    await opening;
+    await settle();
+    expect(frameOnly).toBe(true);
+    expect(wrapper.find('.pl-page--top .screen-a').exists()).toBe(true);
+    expect(log).toEqual(['home:hide', 'a:load {"x":"1"}', 'a:show']);
+
+    log.length = 0;
+    await navigateBack();
+    await settle();
+    expect(visibleRoute()).toBe('pages/home/home');
+    expect(log).toEqual(['a:unload', 'a:unmounted', 'home:show']);
+  });
+
+  it('draws a tab screen in one go', async () => {
+    setStagedMount(true);
+    await navigateTo('/pages/a/a');
+    log.length = 0;
+    const switching = switchTab('/pages/my/my');
+    // No task passes here: only promises settle.
+    await settle();
+    expect(wrapper.find('.pl-page--top .screen-my').exists()).toBe(true);
+    await switching;
+    expect(log.filter((line) => line.startsWith('my:'))).toEqual(['my:load {}', 'my:show']);
   });
 });
 

@@ -31,12 +31,18 @@ export class PageEntry {
     navLoading: boolean;
     refreshing: boolean;
   };
+  /**
+   * Whether the page host draws the screen's frame (title bar, empty body) in one task and the screen
+   * itself in the next, once that frame is painted: no single task then holds both.
+   */
+  readonly staged: boolean;
   private hooks = new Map<HookName, Hook[]>();
   private resolveMounted!: () => void;
   readonly mounted: Promise<void>;
 
   constructor(meta: PageMeta, url: ParsedUrl, component: Component, opener: EventChannel | null) {
     this.meta = meta;
+    this.staged = stagedMount && !meta.tab;
     this.query = url.query;
     this.search = url.search;
     this.opener = opener;
@@ -70,7 +76,7 @@ export class PageEntry {
     this.call('load', this.query);
   }
 
-  /** Called by the page host once the screen's component is in the document. */
+  /** Called by the page host once the screen's component is in the document (its body, when staged). */
   markMounted(scrollEl: HTMLElement | null): void {
     this.scrollEl = scrollEl;
     this.resolveMounted();
@@ -118,6 +124,23 @@ export class PageEntry {
 }
 
 // ------------------------------------------------------------------ state
+
+/**
+ * A screen opened above the tabs is mounted in steps, each its own task: its code is evaluated, then its
+ * frame drawn, then its body, so that on a slow phone no one task holds them all. Tab screens (the first
+ * screen among them) draw in one go.
+ */
+let stagedMount = true;
+
+/** For tests: every screen mounted in one go (`false`), or in steps as the app mounts them (`true`). */
+export function setStagedMount(on: boolean): void {
+  stagedMount = on;
+}
+
+/** Lets the browser run its other work (a paint, input) before going on. */
+function nextTask(): Promise<void> {
+  return stagedMount ? new Promise((resolve) => setTimeout(resolve, 0)) : Promise.resolve();
+}
 
 const DEFAULT_TAB_BAR: TabBarStyle = {
   color: '#A0A0A0',
@@ -245,12 +268,16 @@ function resolveTarget(op: NavOp, url: string): { meta: PageMeta; parsed: Parsed
 }
 
 async function loadComponent(op: NavOp, meta: PageMeta): Promise<Component> {
+  let component: Component;
   try {
-    return await meta.load();
+    component = await meta.load();
   } catch (err) {
     console.error(`loading ${meta.path} failed`, err);
     throw new BridgeError(`${op}:fail page "${meta.path}" could not be loaded`);
   }
+  // The screen's modules were evaluated in the task that loaded them; mounting it is the next one's.
+  if (!meta.tab) await nextTask();
+  return component;
 }
 
 async function create(meta: PageMeta, parsed: ParsedUrl, component: Component, opener: EventChannel | null): Promise<PageEntry> {

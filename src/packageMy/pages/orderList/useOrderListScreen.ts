@@ -6,6 +6,7 @@ import { computed, ref } from 'vue';
 import type { PageDefaults } from '@/mixin/mixin';
 import type EmailExportDialog from '@/components/EmailExportDialog.vue';
 import type MemoDialog from '@/components/MemoDialog.vue';
+import type { RowButtons } from '@/components/orderCards';
 import { useRowsInSteps } from '@/components/rowSteps';
 import { navigateTo, onShow, onUnload } from '@/platform/nav';
 import { qm_deleteOrderByOrderIdNetWork, qm_exportOrderNetWork, qm_getOrderListNetWork, qm_updateCustomerMarkNetWork, type OrderListQuery, type OrderRow } from '@/api/order';
@@ -71,6 +72,15 @@ export function useOrderListScreen(page: PageDefaults, options: OrderListScreenO
   // A page of rows is drawn a screen's worth a frame, so no task of it is long.
   const drawnSteps = useRowsInSteps(() => rows.value, (row) => String(row.id));
   const drawnRows = computed(() => rows.value.slice(0, drawnSteps.value));
+
+  /**
+   * A card's buttons by the screen's `rule`, worked out again only when the rows or the type in force change:
+   * the next step of rows drawn leaves the cards already drawn as they are, instead of handing each new buttons.
+   */
+  function buttonsBy(rule: (row: OrderRow, typeId: Id) => RowButtons): (row: OrderRow) => RowButtons {
+    const byRow = computed(() => new Map(rows.value.map((row) => [row, rule(row, qmCurrentOrderTypeId.value)])));
+    return (row) => byRow.value.get(row) ?? rule(row, qmCurrentOrderTypeId.value);
+  }
 
   function report(what: string) {
     return (err: unknown) => console.error(`${what} failed`, err);
@@ -202,6 +212,7 @@ export function useOrderListScreen(page: PageDefaults, options: OrderListScreenO
     list,
     rows,
     drawnRows,
+    buttonsBy,
     isGone: () => gone,
     report,
     qm_getFirstPageDataAction,
