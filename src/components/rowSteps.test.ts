@@ -12,9 +12,9 @@ async function frames(n: number): Promise<void> {
   }
 }
 
-function drawn(list: ReturnType<typeof ref<Array<{ id: number }>>>) {
+function drawn(list: ReturnType<typeof ref<Array<{ id: number }>>>, first?: number) {
   const scope = effectScope();
-  const count = scope.run(() => useRowsInSteps(() => list.value ?? [], (row) => row.id))!;
+  const count = scope.run(() => useRowsInSteps(() => list.value ?? [], (row) => row.id, first))!;
   return { count, stop: () => scope.stop() };
 }
 
@@ -62,6 +62,23 @@ describe('useRowsInSteps', () => {
     list.value = rows(30, 100);
     await nextTick();
     expect(count.value).toBe(10);
+    stop();
+  });
+
+  it('takes a smaller first step where the list asks for one, on every new list, and full steps after it', async () => {
+    vi.useFakeTimers();
+    setRowSteps(true);
+    const list = ref(rows(25));
+    const { count, stop } = drawn(list, 2);
+    const seen = [count.value];
+    for (let i = 0; i < 3; i++) {
+      await frames(1);
+      seen.push(count.value);
+    }
+    expect(seen).toEqual([2, 12, 22, 32]);
+    list.value = rows(30, 100);
+    await nextTick();
+    expect(count.value).toBe(2);
     stop();
   });
 

@@ -16,11 +16,13 @@ export function setRowSteps(on: boolean): void {
 
 /**
  * How many of `list`'s entries to draw now. A list that starts with another row (another tab, a filter)
- * starts again with its first ROW_STEP; the same list grown, refreshed or with a row gone keeps the rows
- * drawn, and rows beyond them come in steps. `keyOf` tells rows apart as the screen keys them.
+ * starts again with its first step; the same list grown, refreshed or with a row gone keeps the rows
+ * drawn, and rows beyond them come in steps. `keyOf` tells rows apart as the screen keys them. `first`: the
+ * rows of the first step, where ROW_STEP rows on the screen at once would be a long task (large cards); the
+ * steps after it, mostly below the screen, are ROW_STEP rows.
  */
-export function useRowsInSteps<T>(list: () => readonly T[], keyOf: (row: T) => unknown = (row) => row): ComputedRef<number> {
-  const allowed = ref(ROW_STEP);
+export function useRowsInSteps<T>(list: () => readonly T[], keyOf: (row: T) => unknown = (row) => row, first = ROW_STEP): ComputedRef<number> {
+  const allowed = ref(first);
   let waiting = false;
   function stepOn(): void {
     if (waiting) return;
@@ -37,7 +39,7 @@ export function useRowsInSteps<T>(list: () => readonly T[], keyOf: (row: T) => u
     list,
     (now, before) => {
       const same = !!before && before.length > 0 && now.length > 0 && keyOf(now[0]) === keyOf(before[0]);
-      if (!same) allowed.value = ROW_STEP;
+      if (!same) allowed.value = first;
       if (allowed.value < now.length) stepOn();
     },
     { immediate: true },
