@@ -10,30 +10,6 @@ import './goodsCard.css';
  */
 export const HIDDEN = Object.freeze({ display: 'none' });
 
-/** How many of the pictures cards showed lately stay held: about 4 MB of photographs. */
-const KEPT_PICTURES = 240;
-const kept = new Map<string, HTMLImageElement>();
-
-/**
- * Holds the picture a card shows, and the latest ones before it. A long list hands its cards to other
- * goods as it scrolls; a picture no element holds any more may be dropped from the browser's memory, and a
- * card scrolled back to would fetch it again from the disk cache. Held, it is at hand at once.
- */
-export function keepPicture(url: string): void {
-  if (!url || typeof Image !== 'function') return;
-  const held = kept.get(url);
-  kept.delete(url);
-  if (held) {
-    kept.set(url, held);
-    return;
-  }
-  const img = new Image();
-  img.decoding = 'async';
-  img.src = url;
-  kept.set(url, img);
-  if (kept.size > KEPT_PICTURES) kept.delete(kept.keys().next().value as string);
-}
-
 export function useGoodsCard(props: { item: SearchGoodsItem }) {
   const pictureFailed = ref(false);
   // A card drawn again for another goods (the long list reuses its cards) starts with a fresh picture.
@@ -46,7 +22,6 @@ export function useGoodsCard(props: { item: SearchGoodsItem }) {
     const first = Array.isArray(images) ? images[0] : undefined;
     return typeof first === 'string' ? first : '';
   });
-  watch(picture, keepPicture, { immediate: true });
   const discountLabel = computed(() => (props.item.discount && props.item.discountName ? String(props.item.discountName) : ''));
   return { picture, pictureFailed, discountLabel };
 }
