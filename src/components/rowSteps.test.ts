@@ -82,6 +82,24 @@ describe('useRowsInSteps', () => {
     stop();
   });
 
+  it('draws rows dear to set up a few at a time, from the first step to the end and again on a new list', async () => {
+    vi.useFakeTimers();
+    setRowSteps(true);
+    const list = ref(rows(10));
+    const scope = effectScope();
+    const count = scope.run(() => useRowsInSteps(() => list.value, (row) => row.id, 4, 4))!;
+    const seen = [count.value];
+    for (let i = 0; i < 3; i++) {
+      await frames(1);
+      seen.push(count.value);
+    }
+    expect(seen).toEqual([4, 8, 12, 12]);
+    list.value = rows(10, 100);
+    await nextTick();
+    expect(count.value).toBe(4);
+    scope.stop();
+  });
+
   it('draws every row at once where tests ask for it', () => {
     setRowSteps(false);
     const { count, stop } = drawn(ref(rows(50)));

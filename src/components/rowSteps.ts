@@ -19,9 +19,11 @@ export function setRowSteps(on: boolean): void {
  * starts again with its first step; the same list grown, refreshed or with a row gone keeps the rows
  * drawn, and rows beyond them come in steps. `keyOf` tells rows apart as the screen keys them. `first`: the
  * rows of the first step, where ROW_STEP rows on the screen at once would be a long task (large cards); the
- * steps after it, mostly below the screen, are ROW_STEP rows.
+ * steps after it, mostly below the screen, are `step` rows: fewer than ROW_STEP where even setting a row up
+ * is dear (a row whose content goes through the sanitiser, say). `list` gives a new array whenever its rows
+ * change (a computed, or a copy of a list that grows in place): the same array grown is not seen.
  */
-export function useRowsInSteps<T>(list: () => readonly T[], keyOf: (row: T) => unknown = (row) => row, first = ROW_STEP): ComputedRef<number> {
+export function useRowsInSteps<T>(list: () => readonly T[], keyOf: (row: T) => unknown = (row) => row, first = ROW_STEP, step = ROW_STEP): ComputedRef<number> {
   const allowed = ref(first);
   let waiting = false;
   function stepOn(): void {
@@ -31,7 +33,7 @@ export function useRowsInSteps<T>(list: () => readonly T[], keyOf: (row: T) => u
       waiting = false;
       const length = list().length;
       if (allowed.value >= length) return;
-      allowed.value += ROW_STEP;
+      allowed.value += step;
       if (allowed.value < length) stepOn();
     });
   }

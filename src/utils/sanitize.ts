@@ -248,6 +248,15 @@ function instance(): Purifier | null {
   if (!created.isSupported) return null;
   created.addHook('uponSanitizeAttribute', checkAttribute);
   created.addHook('afterSanitizeAttributes', markLink);
+  // Set once: given with every call, the lists would be read and copied again for each piece of HTML.
+  created.setConfig({
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    RETURN_TRUSTED_TYPE: false,
+  });
   purifier = created;
   return purifier;
 }
@@ -261,19 +270,21 @@ export function sanitizeHtml(html: string): string {
   const p = instance();
   // Without a DOM to parse with, show the markup as text rather than pass it through.
   if (!p) return escapeText(html);
-  return p.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    RETURN_TRUSTED_TYPE: false,
-  });
+  return p.sanitize(html);
 }
 
 /** Server HTML as a screen's rich-text control shows it: normalised first, then sanitised. */
 export function richHtml(serverHtml: unknown): string {
   return sanitizeHtml(format(serverHtml));
+}
+
+/**
+ * Readies the sanitiser for a screen that will soon show server HTML: its instance made and its code run once
+ * (a first call costs a slowed phone several times what the next ones do). For the idle wait on the reply,
+ * so that the task drawing the HTML does not pay it.
+ */
+export function prepareSanitizer(): void {
+  richHtml('<p><a href="https://example.com" style="color:#000">.</a></p>');
 }
 
 /**
