@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { navigateBack, navigateTo, type PageMeta } from '@/platform/nav';
 import { testPage } from '@/test/pages';
 import { openScreen, StandIn, type ScreenStack } from '@/test/screen';
 import { answer, ok, offline, sentTo, serve, type Reply } from '@/test/replies';
+import { setRowSteps } from '@/components/rowSteps';
 import Record from './record.vue';
 
 const BILL = 'packageIntegral/pages/record/record';
@@ -48,6 +49,19 @@ beforeEach(() => {
 });
 
 describe('the points bill', () => {
+  afterEach(() => setRowSteps(false));
+
+  it('draws a page of movements a few rows a frame, as the app does, until the page and the next are drawn', async () => {
+    pagesOf(IN, rows(40, 5040));
+    setRowSteps(true);
+    await open();
+    expect(findAll('bill-row').length).toBeLessThan(30);
+    await vi.waitFor(() => expect(findAll('bill-row')).toHaveLength(30), { timeout: 3000 });
+    await find('bill-more').trigger('click');
+    await flushPromises();
+    await vi.waitFor(() => expect(findAll('bill-row')).toHaveLength(40), { timeout: 3000 });
+  });
+
   it('shows the cached balance and pages the earned list to its end by the last row\'s id', async () => {
     pagesOf(IN, rows(31, 5031));
     await open();

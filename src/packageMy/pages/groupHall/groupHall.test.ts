@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { navigateTo, type PageMeta } from '@/platform/nav';
 import { testPage } from '@/test/pages';
 import { openScreen, routes, StandIn, type ScreenStack } from '@/test/screen';
 import { answer, ok, offline, refuse, sentTo, serve } from '@/test/replies';
+import { setRowSteps } from '@/components/rowSteps';
 import GroupHall from './groupHall.vue';
 
 const HALL = 'packageMy/pages/groupHall/groupHall';
@@ -47,6 +48,20 @@ beforeEach(() => {
 });
 
 describe('the group hall', { timeout: 30000 }, () => {
+  afterEach(() => setRowSteps(false));
+
+  it('draws the square\'s groups a few cards a frame, as the app does, until the page and the next are drawn', async () => {
+    answer(LIST, (req) => ok({ total: 20, items: groups(10, (Number(queryOf(req.url).current) - 1) * 10 + 1) }));
+    bridge.storage.set('kv_IsHiddenTeamInstruction', true);
+    setRowSteps(true);
+    await open();
+    expect(findAll('gh-card').length).toBeLessThan(10);
+    await vi.waitFor(() => expect(findAll('gh-card')).toHaveLength(10), { timeout: 3000 });
+    await find('gh-more').trigger('click');
+    await flushPromises();
+    await vi.waitFor(() => expect(findAll('gh-card')).toHaveLength(20), { timeout: 3000 });
+  });
+
   it('pages the square by number to the end, with the title of the query and then of the tabs', async () => {
     answer(LIST, (req) => {
       const q = queryOf(req.url);

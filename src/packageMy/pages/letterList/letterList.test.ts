@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { getCurrentPages, navigateBack, navigateTo, type PageMeta } from '@/platform/nav';
 import { testPage } from '@/test/pages';
 import { openScreen, routes, StandIn, type ScreenStack } from '@/test/screen';
 import { answer, hang, ok, refuse, sentTo, serve, type Reply } from '@/test/replies';
+import { setRowSteps } from '@/components/rowSteps';
 import LetterTypeList from '../letterTypeList/letterTypeList.vue';
 import LetterList from './letterList.vue';
 import LetterDetail from '../letterDetail/letterDetail.vue';
@@ -46,6 +47,21 @@ beforeEach(() => {
 });
 
 describe('the letter list', () => {
+  afterEach(() => setRowSteps(false));
+
+  it('draws a page of letters a few rows a frame, as the app does, until the page and the next are drawn, their contents sanitised', async () => {
+    answer(PAGE, (req) => ok({ total: 40, items: letters(20, (req.data as Record<string, unknown>).lastId === '' ? 100 : 80).map((l) => ({ ...l, content: '<p>x<script>y()</script></p>' })) }));
+    setRowSteps(true);
+    await open(`/${LIST}?type=0`);
+    expect(findAll('ll-row').length).toBeLessThan(20);
+    await vi.waitFor(() => expect(findAll('ll-row')).toHaveLength(20), { timeout: 3000 });
+    await find('ll-more').trigger('click');
+    await flushPromises();
+    await vi.waitFor(() => expect(findAll('ll-row')).toHaveLength(40), { timeout: 3000 });
+    expect(screen().html()).not.toContain('script');
+    expect(screen().findAll('.ll-row__content').map((c) => c.element.innerHTML)).toEqual(Array(40).fill('<p style="word-wrap:break-word;">x</p>'));
+  });
+
   it.each([
     ['a total of 0 shows the empty state and no load-more button', { total: 0, items: [] }, 0, true, null],
     ['20 of 20 ends the list', { total: 20, items: letters(20) }, 20, false, '没有更多数据了!'],
