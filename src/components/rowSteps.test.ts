@@ -12,9 +12,9 @@ async function frames(n: number): Promise<void> {
   }
 }
 
-function drawn(list: ReturnType<typeof ref<Array<{ id: number }>>>, first?: number) {
+function drawn(list: ReturnType<typeof ref<Array<{ id: number }>>>, first?: number, step?: number) {
   const scope = effectScope();
-  const count = scope.run(() => useRowsInSteps(() => list.value ?? [], (row) => row.id, first))!;
+  const count = scope.run(() => useRowsInSteps(() => list.value ?? [], (row) => row.id, first, step))!;
   return { count, stop: () => scope.stop() };
 }
 
@@ -65,17 +65,17 @@ describe('useRowsInSteps', () => {
     stop();
   });
 
-  it('takes a smaller first step where the list asks for one, on every new list, and full steps after it', async () => {
+  it('takes the first step and the steps after it that the list asks for, the first again on every new list', async () => {
     vi.useFakeTimers();
     setRowSteps(true);
-    const list = ref(rows(25));
-    const { count, stop } = drawn(list, 2);
+    const list = ref(rows(13));
+    const { count, stop } = drawn(list, 2, 5);
     const seen = [count.value];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       await frames(1);
       seen.push(count.value);
     }
-    expect(seen).toEqual([2, 12, 22, 32]);
+    expect(seen).toEqual([2, 7, 12, 17, 17]);
     list.value = rows(30, 100);
     await nextTick();
     expect(count.value).toBe(2);

@@ -30,8 +30,9 @@ export interface OrderListScreenOptions {
 }
 
 const LIMIT = 30;
-/** Cards drawn in the first step: a card's text takes long to lay out on a slow phone. */
+/** Cards drawn in the first step, and in each after it: a card's text takes long to lay out on a slow phone. */
 const FIRST_CARDS = 2;
+const CARDS_A_STEP = 5;
 const CLEARED_TEXT = '删除成功!';
 const FAILED_CLEAR_QUESTION = '确认清空所有购买失败的订单吗?';
 
@@ -72,8 +73,8 @@ export function useOrderListScreen(page: PageDefaults, options: OrderListScreenO
   // A row without an id cannot be paged past, acted on or opened.
   const rows = computed(() => list.items.filter((r) => r && (typeof r.id === 'number' || (typeof r.id === 'string' && r.id !== ''))));
   // A page of rows is drawn in steps, one after each painted frame, so no task of it is long: first the
-  // cards at the top of the screen, then ten at a time (mostly below it).
-  const drawnSteps = useRowsInSteps(() => rows.value, (row) => String(row.id), FIRST_CARDS);
+  // cards at the top of the screen, then a few at a time.
+  const drawnSteps = useRowsInSteps(() => rows.value, (row) => String(row.id), FIRST_CARDS, CARDS_A_STEP);
   const drawnRows = computed(() => rows.value.slice(0, drawnSteps.value));
 
   /**
