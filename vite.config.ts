@@ -94,6 +94,13 @@ function eagerCompileEntry(): Plugin {
 }
 
 /**
+ * The small modules the goods search shares with a few other screens (its request, the goods cards, the long
+ * grid, the units limit, the super-buy hand-over: a few hundred bytes to a few kilobytes each), as one chunk
+ * with one style sheet: apart, they were eight of the search's sixteen files, each a round trip on a slow link.
+ */
+const SEARCH_PARTS = /[\\/]src[\\/](api[\\/](search|goodsHome)\.ts|components[\\/](maxUnits\.ts|textInPlace\.ts|goodsCard\.(ts|css)|VirtualGrid(Row)?\.vue|virtualGridCells\.ts)|pages[\\/]base[\\/]search[\\/]superGoods\.ts)/;
+
+/**
  * How the lazy screens' code is cut. Left to itself the bundler gives every set of screens sharing a module
  * a chunk of its own, and Vant's controls, shared in every combination, came out as dozens of files of a
  * few hundred bytes: a screen fetched up to fifty, six at a time over HTTP/1.1, each a round trip on a slow
@@ -106,6 +113,7 @@ const SCREEN_CHUNKS = {
   groups: [
     { name: 'index', tags: ['$initial' as const], priority: 2 },
     { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 1 },
+    { name: 'searchParts', test: SEARCH_PARTS, priority: 1 },
   ],
 };
 

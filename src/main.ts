@@ -34,5 +34,6 @@ if (BRIDGE === 'sim') {
 // Launch runs once this file's top-level code is done. A stack trace taken while that code is still on
 // the stack (a debugger records one for every request) makes the engine re-read the whole bundle.
 queueMicrotask(() => void startNavigation({ pages: PAGES, entry: ENTRY_PAGE, tabBar: TAB_BAR }));
-// The other screens' loaders, a second after the first screen is drawn: the first tap then waits for nothing.
-void afterFirstFrame().then(() => setTimeout(prefetchScreenLoaders, 1000));
+// The other screens' loaders and the goods search's code, as soon as the first screen is drawn: the first tap
+// then waits for nothing. A second later they came behind the home tab's lower pictures on a slow link.
+void afterFirstFrame().then(prefetchScreenLoaders);

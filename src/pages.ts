@@ -17,16 +17,12 @@ function loadScreenLoaders(): Promise<typeof import('./screenLoaders')> {
 }
 
 /**
- * The goods search, which the home tab's search box opens: the first tap most customers make. Its code is a
- * dozen files, and on a slow link fetching them took longer than the search itself.
+ * Fetches the screens' loaders ahead of the first tap, once the first screen is on screen, and beside them
+ * the goods search's code, which the home tab's search box opens: the first tap most customers make. Asked
+ * for only once the loaders had come, its files waited a round trip more behind the home tab's pictures.
  */
-const AHEAD = ['pages/base/search/search'];
-
-/** Fetches the screens' loaders ahead of the first tap, once the first screen is on screen, and the goods search's code with them. */
 export function prefetchScreenLoaders(): void {
-  void loadScreenLoaders()
-    .then((loaders) => Promise.all(AHEAD.map((path) => loaders.screenLoader(path)?.())))
-    .catch(() => undefined);
+  void Promise.all([loadScreenLoaders(), import('./pages/base/search/search.vue')]).catch(() => undefined);
 }
 
 function screenOf(path: string): (() => Promise<{ default: Component }>) | undefined {
