@@ -94,11 +94,12 @@ function eagerCompileEntry(): Plugin {
 }
 
 /**
- * The small modules the goods search shares with a few other screens (its request, the goods cards, the long
- * grid, the units limit, the super-buy hand-over: a few hundred bytes to a few kilobytes each), as one chunk
- * with one style sheet: apart, they were eight of the search's sixteen files, each a round trip on a slow link.
+ * The small modules the goods search shares with other screens (its request, the paging, the goods cards, the
+ * long grid, the units limit, the super-buy hand-over: a few hundred bytes to a few kilobytes each), as one
+ * chunk with one style sheet: apart, they were ten of the search's sixteen files, each a round trip on a slow
+ * link. Fewer files also keep the list the first screen carries for fetching the search ahead short.
  */
-const SEARCH_PARTS = /[\\/]src[\\/](api[\\/](search|goodsHome)\.ts|components[\\/](maxUnits\.ts|textInPlace\.ts|goodsCard\.(ts|css)|VirtualGrid(Row)?\.vue|virtualGridCells\.ts)|pages[\\/]base[\\/]search[\\/]superGoods\.ts)/;
+const SEARCH_PARTS = /[\\/]src[\\/](api[\\/](search|goodsHome)\.ts|utils[\\/](utils|paging)\.ts|components[\\/](maxUnits\.ts|textInPlace\.ts|goodsCard\.(ts|css)|VirtualGrid(Row)?\.vue|virtualGridCells\.ts)|pages[\\/]base[\\/]search[\\/]superGoods\.ts)/;
 
 /**
  * How the lazy screens' code is cut. Left to itself the bundler gives every set of screens sharing a module
