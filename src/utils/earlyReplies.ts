@@ -1,4 +1,5 @@
-// Replies the inline start-up script asked for before the app arrived, taken once by the request client.
+// Replies asked for ahead of the screens that want them (by the inline start-up script before the app arrived, and by
+// src/readsAhead.ts as a screen is opened), taken once by the request client.
 import { BridgeError, type HttpResponse } from '@/platform/types';
 
 export const EARLY_KEY = '__peloraEarly';
