@@ -284,9 +284,9 @@ interface ListPage {
 const LIST_URL = '/#/pages/base/search/search?pCode=101&pStatus=2&searchName=';
 const LIST_READY = `document.querySelector('.pl-page--top [data-bench="goods-list"]')`;
 
-/** The list's page in a Chromium of its own over a bare DevTools connection (see bare.ts). */
-async function barePage(origin: string): Promise<ListPage> {
-  const page = await openBarePage({
+/** The phone in a Chromium of its own over a bare DevTools connection (see bare.ts), its CPU slowed `cpuSlowdown` times. */
+function barePhone(cpuSlowdown: number): Promise<BarePage> {
+  return openBarePage({
     executable: findChromium(),
     args: CHROMIUM_ARGS,
     viewport: PHONE.viewport,
@@ -294,8 +294,13 @@ async function barePage(origin: string): Promise<ListPage> {
     locale: PHONE.locale,
     timezoneId: PHONE.timezoneId,
     initScript: OBSERVE_PERFORMANCE,
-    cpuSlowdown: CPU_SLOWDOWN,
+    cpuSlowdown,
   });
+}
+
+/** The list's page in a Chromium of its own over a bare DevTools connection (see bare.ts). */
+async function barePage(origin: string): Promise<ListPage> {
+  const page = await barePhone(CPU_SLOWDOWN);
   try {
     await page.goto(`${origin}${LIST_URL}`);
     await page.waitFor(LIST_READY, 120000);
@@ -404,16 +409,7 @@ const HOME_ON_TOP = `document.querySelector('.pl-page--top[data-route="pages/hom
  * drives, and that record would count as the page's heap.
  */
 async function pageStack(origin: string): Promise<StackResult> {
-  const page = await openBarePage({
-    executable: findChromium(),
-    args: CHROMIUM_ARGS,
-    viewport: PHONE.viewport,
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    locale: PHONE.locale,
-    timezoneId: PHONE.timezoneId,
-    initScript: OBSERVE_PERFORMANCE,
-    cpuSlowdown: 1,
-  });
+  const page = await barePhone(1);
   try {
     await page.send('HeapProfiler.enable');
     await page.goto(`${origin}/`);
